@@ -1,0 +1,66 @@
+import js from '@eslint/js'
+import pluginVue from 'eslint-plugin-vue'
+import globals from 'globals'
+import tseslint from 'typescript-eslint'
+
+// Screens and their parts reach the phone's facilities only through platform/ and the
+// back-end only through the request client.
+const screenRules = {
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        { group: ['@/pages/**', '../**/*.vue'], message: 'A screen never imports another screen: open its route.' },
+        { group: ['@/platform/http', '**/platform/http'], message: 'Call the back-end through the request client.' },
+      ],
+    },
+  ],
+  'no-restricted-globals': [
+    'error',
+    { name: 'fetch', message: 'Call the back-end through the request client.' },
+    { name: 'XMLHttpRequest', message: 'Call the back-end through the request client.' },
+    { name: 'localStorage', message: 'Use the storage of platform/storage.' },
+    { name: 'sessionStorage', message: 'Use the storage of platform/storage.' },
+    { name: 'location', message: 'Navigate with platform/navigation.' },
+    { name: 'history', message: 'Navigate with platform/navigation.' },
+    { name: 'navigator', message: 'Use the facilities of platform/.' },
+    { name: 'document', message: 'Use the facilities of platform/.' },
+  ],
+}
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'bench/dist-*/**', '.tmp/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      'vue/no-v-html': 'error',
+      'vue/multi-word-component-names': 'off',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      'vue/attributes-order': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  { files: ['pages/**/*.{ts,vue}', 'components/**/*.{ts,vue}'], rules: screenRules },
+  {
+    files: ['pages/**/*.{ts,vue}', 'components/**/*.{ts,vue}'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[object.name='window']", message: 'Use the facilities of platform/.' },
+      ],
+    },
+  },
+)

@@ -1,0 +1,122 @@
+// The app's one page stack, with the page table's rules, the pages' hooks and the
+// browser's back button wired to it. Screens navigate with the functions below and a
+// page address built by `pageUrl`.
+
+import { shallowReactive } from 'vue'
+import { appSettings, isKnownRoute, routeEntry, routeTitle, type RouteEntry } from '@/page-table'
+import { installBrowserBack, syncBrowserBack } from './browser-back'
+import { createPageStack, type PageEntry, type StackEvent } from './page-stack'
+import { PageLifecycle } from './page-hooks'
+import { parsePageUrl } from './query'
+
+export const pageStack = createPageStack({
+  isKnown: isKnownRoute,
+  isTab: (route) => routeEntry(route).isTabBar === true,
+})
+
+export interface LivePage {
+  readonly entry: PageEntry
+  readonly route: RouteEntry
+  readonly lifecycle: PageLifecycle
+}
+
+/** What the outlet renders: every live page (hidden tab pages too) and the top one. */
+export const livePages = shallowReactive({
+  pages: [] as LivePage[],
+  stack: [] as number[],
+  topId: 0,
+})
+
+const lifecycles = new Map<number, LivePage>()
+
+pageStack.subscribe((event: StackEvent) => {
+  const { entry } = event
+  if (event.type === 'load') {
+    const route = routeEntry(entry.route)
+    const page: LivePage = { entry, route, lifecycle: new PageLifecycle(entry.id, routeTitle(route)) }
+    lifecycles.set(entry.id, page)
+    page.lifecycle.fire('load', entry.query)
+    return
+  }
+  const page = lifecycles.get(entry.id)
+  if (!page) return
+  page.lifecycle.fire(event.type)
+  if (event.type === 'unload') lifecycles.delete(entry.id)
+})
+
+function publish(): void {
+  livePages.pages = [...lifecycles.values()]
+  livePages.stack = pageStack.pages.map((p) => p.id)
+  livePages.topId = pageStack.top?.id ?? 0
+  syncBrowserBack(topIsQuit())
+}
+
+function topIsQuit(): boolean {
+  const top = pageStack.top
+  return !top || routeEntry(top.route).isQuit === true
+}
+
+/** Opens a page on top of the stack. */
+export function navigateTo(url: string): void {
+  const { route, query } = parsePageUrl(url)
+  pageStack.push(route, query)
+  publish()
+}
+
+/** Closes the top page and opens another in its place. */
+export function redirectTo(url: string): void {
+  const { route, query } = parsePageUrl(url)
+  pageStack.replace(route, query)
+  publish()
+}
+
+/** Closes every page, the tab pages included, and opens one. */
+export function reLaunch(url: string): void {
+  const { route, query } = parsePageUrl(url)
+  pageStack.restart(route, query)
+  publish()
+}
+
+/**
+ * Switches to a tab page, closing every pushed page. With `discardTabs` every tab page
+ * is closed first, so nothing of an earlier sign-in survives (used by the sign-in).
+ */
+export function switchTab(url: string, options: { discardTabs?: boolean } = {}): void {
+  const { route } = parsePageUrl(url)
+  pageStack.switchTab(route, options)
+  publish()
+}
+
+/** Steps back `delta` pages; the bottom page always stays. */
+export function navigateBack(delta = 1): void {
+  if (pageStack.back(delta) > 0) publish()
+}
+
+export function topPage(): LivePage | undefined {
+  const top = pageStack.top
+  return top ? lifecycles.get(top.id) : undefined
+}
+
+/** Retitles the page on top of the stack. */
+export function setNavigationBarTitle(title: string): void {
+  const top = topPage()
+  if (top) top.lifecycle.title.value = title
+}
+
+/** Ends the pull-down indicator of the page on top. */
+export function stopPullDownRefresh(): void {
+  const top = topPage()
+  if (top) top.lifecycle.refreshing.value = false
+}
+
+/** The app comes to the foreground or goes to the background. */
+export function notifyAppVisibility(visible: boolean): void {
+  topPage()?.lifecycle.fire(visible ? 'show' : 'hide')
+}
+
+/** Starts the app on the entry route. */
+export function startPageStack(): void {
+  installBrowserBack(() => navigateBack(1))
+  pageStack.restart(appSettings.entryRoute)
+  publish()
+}

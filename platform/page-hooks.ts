@@ -1,0 +1,102 @@
+// Page hooks, registered by a screen's setup on the page it belongs to.
+//
+// Order for one page: load(query) once → show → (hide → show)* → unload once.
+//   - load runs after the screen has mounted, with the query decoded once;
+//   - show runs on the first display, on every uncovering (a page above it closed),
+//     on every switch to its tab, and when the app returns to the foreground;
+//   - hide runs when a page is pushed over it, when another tab is switched to,
+//     and when the app goes to the background;
+//   - pullDown only on routes whose entry enables pull-down refresh;
+//   - reachBottom each time the page's scroll reaches the bottom (never by itself on
+//     a page too short to scroll);
+//   - titleButtonTap when the right-hand text button of the title bar is tapped.
+
+import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
+import type { Query } from './query'
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'titleButtonTap'
+
+type Handler = (arg?: unknown) => unknown
+
+/** What the platform keeps of one live page besides its screen's own state. */
+export class PageLifecycle {
+  readonly title: Ref<string>
+  /** The pull-down indicator of this page. */
+  readonly refreshing = ref(false)
+  private readonly handlers = new Map<HookName, Handler[]>()
+  private ready = false
+  private queue: Array<[HookName, unknown]> = []
+  private closed = false
+
+  constructor(
+    readonly id: number,
+    title: string,
+  ) {
+    this.title = ref(title)
+  }
+
+  on(name: HookName, handler: Handler): void {
+    const list = this.handlers.get(name) ?? []
+    list.push(handler)
+    this.handlers.set(name, list)
+  }
+
+  /** Runs the handlers of a hook now, or once the screen has mounted. */
+  fire(name: HookName, arg?: unknown): void {
+    if (this.closed) return
+    if (name === 'unload') this.closed = true
+    if (!this.ready) {
+      if (name !== 'unload') this.queue.push([name, arg])
+      return
+    }
+    for (const handler of this.handlers.get(name) ?? []) handler(arg)
+  }
+
+  /** Called once the screen has mounted: the hooks that waited for it run in order. */
+  markReady(): void {
+    if (this.ready || this.closed) return
+    this.ready = true
+    const waiting = this.queue
+    this.queue = []
+    for (const [name, arg] of waiting) this.fire(name, arg)
+  }
+
+  has(name: HookName): boolean {
+    return (this.handlers.get(name)?.length ?? 0) > 0
+  }
+}
+
+const PAGE_KEY: InjectionKey<PageLifecycle> = Symbol('page')
+
+export function providePage(lifecycle: PageLifecycle): void {
+  provide(PAGE_KEY, lifecycle)
+}
+
+/** The page of the calling screen (or of a component inside it). */
+export function usePage(): PageLifecycle {
+  const page = inject(PAGE_KEY, null)
+  if (!page) throw new Error('Page hooks can only be used inside a page of the page stack')
+  return page
+}
+
+export function onLoad(handler: (query: Query) => unknown): void {
+  usePage().on('load', handler as Handler)
+}
+export function onShow(handler: () => unknown): void {
+  usePage().on('show', handler)
+}
+export function onHide(handler: () => unknown): void {
+  usePage().on('hide', handler)
+}
+export function onUnload(handler: () => unknown): void {
+  usePage().on('unload', handler)
+}
+export function onPullDown(handler: () => unknown): void {
+  usePage().on('pullDown', handler)
+}
+export function onReachBottom(handler: () => unknown): void {
+  usePage().on('reachBottom', handler)
+}
+export function onTitleButtonTap(handler: () => unknown): void {
+  usePage().on('titleButtonTap', handler)
+}

@@ -1,0 +1,72 @@
+// Short messages and the loading indicator.
+// One rule: showing a message closes the loading indicator; hiding the loading
+// indicator never closes a message (a success message stays up while the next
+// screen's replies arrive and hide their own indicators).
+
+import { allowMultipleToast, closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+
+allowMultipleToast(true)
+
+/** The platform's duration for a message whose screen names none. */
+export const DEFAULT_TOAST_DURATION = 1500
+
+type Handle = ReturnType<typeof vantToast>
+let message: Handle | undefined
+let loading: Handle | undefined
+
+export interface ToastOptions {
+  title: string
+  /** @default 'none' (text only) */
+  icon?: 'none' | 'success'
+  /** @default 1500 */
+  duration?: number
+}
+
+export function showToast(options: ToastOptions | string): void {
+  const { title, icon = 'none', duration = DEFAULT_TOAST_DURATION } =
+    typeof options === 'string' ? { title: options } : options
+  hideLoading()
+  message?.close()
+  const handle = vantToast({
+    message: title,
+    type: icon === 'success' ? 'success' : 'text',
+    duration,
+    forbidClick: false,
+    className: 'app-toast',
+    onClose: () => {
+      if (message === handle) message = undefined
+    },
+  })
+  message = handle
+}
+
+export interface LoadingOptions {
+  /** @default '加载中' */
+  title?: string
+  /** A mask that stops taps on the screen below. @default true */
+  mask?: boolean
+}
+
+export function showLoading(options: LoadingOptions = {}): void {
+  const { title = '加载中', mask = true } = options
+  loading?.close()
+  loading = showLoadingToast({
+    message: title,
+    forbidClick: mask,
+    duration: 0,
+    className: 'app-loading',
+  })
+}
+
+export function hideLoading(): void {
+  loading?.close()
+  loading = undefined
+}
+
+/** Closes whatever is showing; for tests and sign-out. */
+export function closeAllToasts(): void {
+  closeToast(true)
+  message = undefined
+  loading = undefined
+}

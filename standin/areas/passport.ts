@@ -1,0 +1,36 @@
+// Sign-in, sign-out, password change and account cancellation.
+
+import { fail, has, ok, text, type Router } from '../router'
+
+export function registerPassport(router: Router): void {
+  router.post('/supplier/passport/logout', (call) => {
+    call.endSession()
+    return ok('退出成功')
+  })
+
+  router.post('/supplier/passport/editPass', ({ shop, data }) => {
+    const oldpass = text(data, 'oldpass')
+    const password = text(data, 'password')
+    const confirmPass = text(data, 'confirmPass')
+    if (!oldpass) return fail('请输入原始密码')
+    if (!password) return fail('请输入新密码')
+    if (password !== confirmPass) return fail('两次输入的新密码不一致')
+    if (oldpass !== shop.password) return fail('原始密码错误')
+    shop.password = password
+    return ok('修改成功')
+  })
+
+  // One path, two operations: with `user_id` it deletes a member (members area), with
+  // no data it cancels the merchant's own account.
+  router.post('/supplier/supplier.supplier/delete', (call) => {
+    const { data } = call
+    if (has(data, 'user_id')) {
+      if (text(data, 'user_id') === '') return fail('会员ID不能为空')
+      const member = router.find('POST', 'members:delete')
+      return member ? member(call) : fail('会员不存在')
+    }
+    call.shop.cancelled = true
+    call.endSession()
+    return ok('注销成功')
+  })
+}

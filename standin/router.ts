@@ -1,0 +1,76 @@
+// The stand-in's small router: each back-end area registers its calls by method and
+// path, and keeps its data per shop in the state of the server instance.
+
+export interface Shop {
+  readonly id: number
+  readonly account: string
+  password: string
+  readonly user_id: number
+  /** Set when the merchant cancels its account: it can no longer sign in. */
+  cancelled: boolean
+}
+
+export interface Reply {
+  code: number
+  msg: string
+  data?: unknown
+}
+
+export type Fields = Record<string, unknown>
+
+export interface Call {
+  readonly shop: Shop
+  readonly data: Fields
+  readonly method: 'GET' | 'POST'
+  /** Ends the session of the call (sign-out, cancellation). */
+  endSession(): void
+}
+
+export type Handler = (call: Call) => Reply | Promise<Reply>
+
+export const ok = (msg: string, data: unknown = {}): Reply => ({ code: 1, msg, data })
+export const fail = (msg: string, data: unknown = {}): Reply => ({ code: 0, msg, data })
+
+export class Router {
+  private readonly handlers = new Map<string, Handler>()
+  private readonly states = new Map<string, unknown>()
+
+  constructor(readonly shops: readonly Shop[]) {}
+
+  get(path: string, handler: Handler): void {
+    this.handlers.set(`GET ${path}`, handler)
+  }
+  post(path: string, handler: Handler): void {
+    this.handlers.set(`POST ${path}`, handler)
+  }
+
+  find(method: string, path: string): Handler | undefined {
+    return this.handlers.get(`${method} ${path}`)
+  }
+
+  /** The data of one area for one shop, made by `init` on first use. */
+  state<T>(area: string, shop: Shop, init: (shop: Shop) => T): T {
+    const key = `${area}:${shop.id}`
+    if (!this.states.has(key)) this.states.set(key, init(shop))
+    return this.states.get(key) as T
+  }
+}
+
+// Field readers: the back-end receives texts from GET and JSON values from POST.
+
+export function text(data: Fields, name: string): string {
+  const value = data[name]
+  if (value === undefined || value === null) return ''
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+export function num(data: Fields, name: string, fallback = 0): number {
+  const value = data[name]
+  if (value === undefined || value === null || value === '') return fallback
+  const n = Number(value)
+  return Number.isFinite(n) ? n : fallback
+}
+
+export function has(data: Fields, name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(data, name) && data[name] !== undefined
+}
