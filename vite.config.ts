@@ -1,4 +1,5 @@
 import { cpSync, existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -10,12 +11,16 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 // Screens name their pictures by the phone app's paths ("/static/images/logo.png").
 // The dev server serves them from the project root; a build copies the folder as it is.
 function staticFolder(): Plugin {
+  let outDir = `${root}dist`
   return {
     name: 'ordavo-static-folder',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
     closeBundle() {
       const from = `${root}static`
-      if (existsSync(from)) cpSync(from, `${root}dist/static`, { recursive: true })
+      if (existsSync(from)) cpSync(from, `${outDir}/static`, { recursive: true })
     },
   }
 }

@@ -3,7 +3,7 @@
 
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { expect as pwExpect } from '@playwright/test'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { afterAll, beforeAll } from 'vitest'
@@ -25,7 +25,8 @@ export function chromiumPath(): string {
   throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH')
 }
 
-export const distDir = join(import.meta.dirname, '..', 'dist')
+// ORDAVO_DIST points the tests at another build folder (several builds side by side).
+export const distDir = process.env.ORDAVO_DIST ? resolve(process.env.ORDAVO_DIST) : join(import.meta.dirname, '..', 'dist')
 
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({

@@ -28,6 +28,12 @@ export interface Call {
 
 export type Handler = (call: Call) => Reply | Promise<Reply>
 
+/** Sizes of the seeded data, for tests and benchmarks that need more of it. */
+export interface SeedOptions {
+  /** Goods of the first shop. */
+  goods?: number
+}
+
 export const ok = (msg: string, data: unknown = {}): Reply => ({ code: 1, msg, data })
 export const fail = (msg: string, data: unknown = {}): Reply => ({ code: 0, msg, data })
 
@@ -35,7 +41,10 @@ export class Router {
   private readonly handlers = new Map<string, Handler>()
   private readonly states = new Map<string, unknown>()
 
-  constructor(readonly shops: readonly Shop[]) {}
+  constructor(
+    readonly shops: readonly Shop[],
+    readonly seedOptions: SeedOptions = {},
+  ) {}
 
   get(path: string, handler: Handler): void {
     this.handlers.set(`GET ${path}`, handler)

@@ -11,7 +11,7 @@ import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { registerAreas } from './areas'
-import { Router, text, type Fields, type Reply, type Shop } from './router'
+import { Router, text, type Fields, type Reply, type SeedOptions, type Shop } from './router'
 import { seedMerchants, type SeedMerchant } from './seed'
 import { registerUploads, uploadRoute } from './uploads'
 
@@ -23,6 +23,7 @@ export interface StandInOptions {
   /** The built app to serve; nothing is served when it does not exist. */
   distDir?: string
   merchants?: readonly SeedMerchant[]
+  seed?: SeedOptions
   /** Called for every back-end call, for tests that check what the app sent. */
   onCall?: (entry: CallRecord) => void
 }
@@ -57,7 +58,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     user_id: m.user_id,
     cancelled: false,
   }))
-  const router = new Router(shops)
+  const router = new Router(shops, options.seed)
   registerAreas(router, merchants)
   const sessions = new Map<string, number>()
   const calls: CallRecord[] = []
@@ -133,6 +134,16 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   app.all('/index.php/*', async (_req, reply) => {
     reply.code(404)
     return { code: 0, msg: '接口不存在' }
+  })
+
+  // Seeded pictures: a coloured tile with its number.
+  app.get('/seed/:kind/:file', async (req, reply) => {
+    const { kind, file } = req.params as { kind: string; file: string }
+    const n = Number.parseInt(file, 10) || 0
+    const hue = (n * 47 + kind.length * 31) % 360
+    const label = String(n).replace(/[^0-9]/g, '')
+    const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="hsl(${hue},60%,78%)"/><text x="100" y="118" font-size="56" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
+    return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(picture)
   })
 
   app.get('/index/index/yszc.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY_PAGE))

@@ -2,9 +2,18 @@
 
 import type { Router } from '../router'
 import type { SeedMerchant } from '../seed'
+import { registerGoodsCatalog } from './goods-catalog'
+import { registerGoodsEditor } from './goods-editor'
+import { registerGoodsSources } from './goods-sources'
 import { registerPassport } from './passport'
+import { registerShop } from './shop'
+import { registerWorkbench } from './workbench'
 
 export function registerAreas(router: Router, merchants: readonly SeedMerchant[]): void {
-  void merchants
   registerPassport(router)
+  registerWorkbench(router, merchants)
+  registerShop(router, merchants)
+  registerGoodsCatalog(router)
+  registerGoodsEditor(router)
+  registerGoodsSources(router)
 }
