@@ -12,6 +12,8 @@ export default mergeConfig(
             name: 'unit',
             environment: 'happy-dom',
             include: ['{platform,common,api,components,pages,standin,scripts}/**/*.spec.ts'],
+            // Vant's modules import their styles; let Vite handle them instead of Node.
+            server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
           },
         },
         {

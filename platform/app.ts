@@ -49,7 +49,12 @@ export function installApp(app: App, options: InstallOptions): void {
   // A handle for the browser tests and for debugging on a device: it opens routes as a
   // screen would and tells which pages are alive. It holds no data of the merchant.
   Object.defineProperty(window, '__ordavo', {
-    value: Object.freeze({ navigateTo, switchTab, pages: () => pageStack.pages.map((p) => p.route) }),
+    value: Object.freeze({
+      navigateTo,
+      switchTab,
+      pages: () => pageStack.pages.map((p) => p.route),
+      entries: () => pageStack.pages.map((p) => ({ route: p.route, query: { ...p.query } })),
+    }),
   })
 }
 

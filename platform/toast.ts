@@ -13,6 +13,7 @@ export const DEFAULT_TOAST_DURATION = 1500
 
 type Handle = ReturnType<typeof vantToast>
 let message: Handle | undefined
+let messageText: string | undefined
 let loading: Handle | undefined
 
 export interface ToastOptions {
@@ -35,10 +36,19 @@ export function showToast(options: ToastOptions | string): void {
     forbidClick: false,
     className: 'app-toast',
     onClose: () => {
-      if (message === handle) message = undefined
+      if (message === handle) {
+        message = undefined
+        messageText = undefined
+      }
     },
   })
   message = handle
+  messageText = title
+}
+
+/** The text of the message on screen, if one is showing. */
+export function shownMessage(): string | undefined {
+  return messageText
 }
 
 export interface LoadingOptions {
@@ -59,6 +69,10 @@ export function showLoading(options: LoadingOptions = {}): void {
   })
 }
 
+export function isLoadingShown(): boolean {
+  return loading !== undefined
+}
+
 export function hideLoading(): void {
   loading?.close()
   loading = undefined
@@ -68,5 +82,6 @@ export function hideLoading(): void {
 export function closeAllToasts(): void {
   closeToast(true)
   message = undefined
+  messageText = undefined
   loading = undefined
 }
