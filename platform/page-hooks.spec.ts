@@ -20,7 +20,7 @@ function host(lifecycle: PageLifecycle, screen: ReturnType<typeof screenLogging>
   return defineComponent({
     setup() {
       providePage(lifecycle)
-      return () => h(screen, { 'onVue:mounted': () => lifecycle.markReady() })
+      return () => h(screen, { onVnodeMounted: () => lifecycle.markReady() })
     },
   })
 }
