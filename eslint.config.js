@@ -52,6 +52,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  { files: ['**/*.spec.ts'], rules: { 'vue/one-component-per-file': 'off' } },
   { files: ['pages/**/*.{ts,vue}', 'components/**/*.{ts,vue}'], rules: screenRules },
   {
     files: ['pages/**/*.{ts,vue}', 'components/**/*.{ts,vue}'],
