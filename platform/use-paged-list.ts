@@ -1,0 +1,203 @@
+// A list that loads page by page from the back-end as the merchant scrolls to its end.
+//
+//   load page 1  → the reply's rows replace the shown rows
+//   bottom reach → while page × size < total (and the list is not blocked or busy),
+//                  the next page loads and its rows are appended; rows already shown
+//                  (by key) are skipped, so a page whose rows moved up after a delete
+//                  never shows a row twice
+//   delete       → the row leaves in place, total drops by one, and the page number
+//                  falls back to the last page that is still complete, never below 1
+//                  for what is asked next, so no row that moved up is skipped
+//
+// Every load takes a sequence number: a reply to an earlier load that arrives after a
+// later one was sent (a quick change of tab, sort or search) is dropped.
+
+import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { request, type ReplyEnvelope } from '@/common/request'
+import { hideLoading, showLoading, showToast } from './toast'
+
+export const NO_MORE_TEXT = '没有更多数据了'
+export const NO_MORE_DURATION = 1000
+
+export interface PagingFields {
+  list_rows: number
+  page: number
+}
+
+export interface PagedListOptions<Row, Raw = Row> {
+  /** The back-end path of the list. */
+  path: string
+  /**
+   * The list's own request fields, read at each load (so the text standing in a search
+   * box is the one sent). Receives the paging fields to place them in its order.
+   */
+  fields: (paging: PagingFields) => Record<string, unknown>
+  /** A row's identity, to skip rows already shown. */
+  key: (row: Row) => string | number
+  /** Makes a shown row of a received one (for instance adds a flag). */
+  prepare?: (raw: Raw) => Row
+  /** @default 10 */
+  pageSize?: number
+  /**
+   * What a later page that comes back without rows does: 'message' shows
+   * "没有更多数据了" (1,000 ms); 'silent' appends nothing and says nothing.
+   * @default 'message'
+   */
+  emptyLaterPage?: 'message' | 'silent'
+  /** Shows "加载中" with a mask while a page loads. @default true */
+  loadingIndicator?: boolean
+  /** Reads the rows and the total of a reply. @default data.list.data and data.list.total */
+  read?: (data: unknown) => { rows: Raw[]; total: number }
+  /** Runs after each applied reply (not for dropped ones), e.g. to keep a tree it carries. */
+  onReply?: (data: unknown, page: number) => void
+}
+
+export interface PagedList<Row> {
+  readonly rows: Ref<Row[]>
+  /** The last page asked for; 0 only after deletes emptied the first page. */
+  readonly curPage: Ref<number>
+  readonly total: Ref<number>
+  readonly pageSize: number
+  /** A load is under way. */
+  readonly busy: ShallowRef<boolean>
+  /** Bottom reaches load nothing while set. */
+  readonly blocked: ShallowRef<boolean>
+  /** Loads page 1 again; with `resetTotal` the total is 0 until the reply. */
+  reload(options?: { resetTotal?: boolean }): Promise<void>
+  /** The handler for the page's reach-bottom. */
+  reachBottom(): Promise<void>
+  /** Takes a row out after the back-end deleted it. */
+  removeRow(key: string | number): void
+  /**
+   * Blocks bottom reaches while `task` runs; the block is lifted `liftAfter` ms after
+   * it succeeds and at once when it fails. The task's result or failure is passed on.
+   */
+  whileBlocked<T>(task: () => Promise<T>, liftAfter?: number): Promise<T>
+}
+
+/** Hands out sequence numbers so only the latest reply of a kind is applied. */
+export function useReplySequence() {
+  let latest = 0
+  return {
+    next: () => ++latest,
+    isLatest: (ticket: number) => ticket === latest,
+  }
+}
+
+function defaultRead(data: unknown): { rows: never[]; total: number } {
+  const list = (data as { list?: { data?: unknown; total?: unknown } } | null)?.list
+  const rows = Array.isArray(list?.data) ? (list.data as never[]) : []
+  const total = Number(list?.total)
+  return { rows, total: Number.isFinite(total) ? total : rows.length }
+}
+
+/** A page-by-page list of one screen. */
+export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>): PagedList<Row> {
+  const pageSize = options.pageSize ?? 10
+  const read = options.read ?? (defaultRead as unknown as (data: unknown) => { rows: Raw[]; total: number })
+  const prepare = options.prepare ?? ((raw: Raw) => raw as unknown as Row)
+  const rows = ref<Row[]>([]) as Ref<Row[]>
+  const curPage = ref(1)
+  const total = ref(0)
+  const busy = shallowRef(false)
+  const blocked = shallowRef(false)
+  const sequence = useReplySequence()
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+    })
+  }
+
+  async function load(page: number): Promise<void> {
+    const ticket = sequence.next()
+    busy.value = true
+    if (options.loadingIndicator !== false) showLoading({ title: '加载中' })
+    let reply: ReplyEnvelope<unknown>
+    try {
+      reply = await request(options.path, options.fields({ list_rows: pageSize, page }))
+    } catch {
+      // The request client has told the merchant; a later page is asked again next time.
+      if (sequence.isLatest(ticket)) {
+        busy.value = false
+        if (page > 1 && curPage.value === page) curPage.value = page - 1
+      }
+      return
+    }
+    if (!sequence.isLatest(ticket)) return
+    busy.value = false
+    if (options.loadingIndicator !== false) hideLoading()
+    const { rows: received, total: replyTotal } = read(reply.data)
+    if (page <= 1) {
+      rows.value = received.map(prepare)
+    } else if (received.length === 0) {
+      if (options.emptyLaterPage !== 'silent') showToast({ title: NO_MORE_TEXT, duration: NO_MORE_DURATION })
+      options.onReply?.(reply.data, page)
+      return
+    } else {
+      const shown = new Set(rows.value.map(options.key))
+      const fresh = received.map(prepare).filter((row) => !shown.has(options.key(row)))
+      if (fresh.length) rows.value.push(...fresh)
+    }
+    options.onReply?.(reply.data, page)
+    total.value = replyTotal
+  }
+
+  async function reload({ resetTotal = false } = {}): Promise<void> {
+    curPage.value = 1
+    if (resetTotal) total.value = 0
+    await load(1)
+  }
+
+  async function reachBottom(): Promise<void> {
+    if (curPage.value * pageSize >= total.value) {
+      showToast({ title: NO_MORE_TEXT, duration: NO_MORE_DURATION })
+      return
+    }
+    if (blocked.value || busy.value) return
+    curPage.value = Math.max(1, curPage.value + 1)
+    await load(curPage.value)
+  }
+
+  function removeRow(key: string | number): void {
+    const at = rows.value.findIndex((row) => options.key(row) === key)
+    if (at < 0) return
+    rows.value.splice(at, 1)
+    total.value = Math.max(0, total.value - 1)
+    const shown = rows.value.length
+    // All rows are shown: the page number stays where the end-of-list check says so.
+    // Otherwise fall back to the last complete page, so the next bottom reach asks for
+    // the page into which the following rows have moved.
+    const page = shown >= total.value ? Math.ceil(shown / pageSize) : Math.floor(shown / pageSize)
+    curPage.value = Math.min(curPage.value, page)
+  }
+
+  // Two deletes in a row each hold the block; it lifts when the last one lets go.
+  let holds = 0
+  const release = () => {
+    holds = Math.max(0, holds - 1)
+    blocked.value = holds > 0
+  }
+
+  async function whileBlocked<T>(task: () => Promise<T>, liftAfter = 1000): Promise<T> {
+    holds++
+    blocked.value = true
+    let result: T
+    try {
+      result = await task()
+    } catch (error) {
+      release()
+      throw error
+    }
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      release()
+    }, liftAfter)
+    timers.add(timer)
+    return result
+  }
+
+  return { rows, curPage, total, pageSize, busy, blocked, reload, reachBottom, removeRow, whileBlocked }
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { RequestFailure } from '@/common/request'
+import { useSubmitGuard } from './use-submit-guard'
+
+function deferred() {
+  let resolve!: () => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+describe('useSubmitGuard', () => {
+  it('sends once while a submit is under way and never again after a success', async () => {
+    const guard = useSubmitGuard()
+    let sent = 0
+    const pending = deferred()
+    const first = guard.run(() => (sent++, pending.promise))
+    await guard.run(async () => sent++)
+    pending.resolve()
+    await first
+    await guard.run(async () => sent++)
+    expect(sent).toBe(1)
+    expect(guard.done.value).toBe(true)
+  })
+
+  it('sends again after a refused submit', async () => {
+    const guard = useSubmitGuard()
+    let sent = 0
+    await guard.run(async () => {
+      sent++
+      throw new RequestFailure('failure', '/supplier/x', 0, 'refused')
+    })
+    expect(guard.busy.value).toBe(false)
+    await guard.run(async () => sent++)
+    expect(sent).toBe(2)
+  })
+})

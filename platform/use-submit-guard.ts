@@ -1,0 +1,36 @@
+// Guards a screen's one submit: while it is under way a further tap does nothing;
+// after it succeeded every further tap does nothing until the screen leaves (the
+// screen is about to go on, and a second send would repeat the change); after it
+// failed the next tap sends again.
+
+import { shallowRef, type ShallowRef } from 'vue'
+
+export interface SubmitGuard {
+  /** A submit is under way. */
+  readonly busy: ShallowRef<boolean>
+  /** A submit succeeded; the screen takes no more. */
+  readonly done: ShallowRef<boolean>
+  /**
+   * Runs `task` unless a submit is under way or has succeeded. A failure of the task
+   * is swallowed here (the request client has already told the merchant).
+   */
+  run(task: () => Promise<unknown>): Promise<void>
+}
+
+export function useSubmitGuard(): SubmitGuard {
+  const busy = shallowRef(false)
+  const done = shallowRef(false)
+  async function run(task: () => Promise<unknown>): Promise<void> {
+    if (busy.value || done.value) return
+    busy.value = true
+    try {
+      await task()
+      done.value = true
+    } catch (error) {
+      if (!(error instanceof Error && error.name === 'RequestFailure')) console.error(error)
+    } finally {
+      busy.value = false
+    }
+  }
+  return { busy, done, run }
+}
