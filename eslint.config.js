@@ -52,7 +52,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  { files: ['**/*.spec.ts'], rules: { 'vue/one-component-per-file': 'off' } },
+  { files: ['**/*.spec.ts', 'e2e/**', 'bench/**'], rules: { 'vue/one-component-per-file': 'off', '@typescript-eslint/no-explicit-any': 'off' } },
   { files: ['pages/**/*.{ts,vue}', 'components/**/*.{ts,vue}'], rules: screenRules },
   {
     files: ['pages/**/*.{ts,vue}', 'components/**/*.{ts,vue}'],

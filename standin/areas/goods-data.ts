@@ -155,7 +155,7 @@ export interface GoodsSeedOptions {
 }
 
 export function goodsState(router: Router, shop: Shop): GoodsState {
-  return router.state('goods', shop, (s) => seedGoods(s, router.seedOptions.goods))
+  return router.state('goods', shop, (s) => seedGoods(s, router.seedOptions.goods, specState(router, s)))
 }
 
 export function specState(router: Router, shop: Shop): SpecState {
@@ -229,7 +229,37 @@ function sku(id: number, price: number, stock: number, n: number): StoredSku {
   }
 }
 
-function seedGoods(shop: Shop, count?: number): GoodsState {
+/** Colour × size groups for seeded goods with specifications, known to the shop's spec store. */
+function seedSpecs(specs: SpecState, n: number, price: number): SpecData {
+  const group = (name: string, values: string[]): SpecGroupRecord => {
+    const group_id = newId()
+    const items = values.map((spec_value) => ({ item_id: newId(), spec_value }))
+    specs.groups.set(group_id, { name, values: new Map(items.map((v) => [v.item_id, v.spec_value])) })
+    return { group_id, group_name: name, spec_items: items }
+  }
+  const colour = group('颜色', ['红色', '蓝色'])
+  const size = group('尺码', ['M', 'L'])
+  const spec_list: SkuRowRecord[] = []
+  colour.spec_items.forEach((c, i) =>
+    size.spec_items.forEach((z, j) => {
+      spec_list.push({
+        product_sku_id: newId(),
+        spec_sku_id: `${c.item_id}_${z.item_id}`,
+        rows: [c, z],
+        spec_form: {
+          product_no: `SKU${n}-${i}${j}`,
+          product_price: (price + i * 5 + j).toFixed(2),
+          line_price: (price * 1.3 + i * 5 + j).toFixed(2),
+          stock_num: String(10 + i * 10 + j),
+          ...(i === 0 && j === 0 ? { image_id: 90_500 + n, image_path: seedPicture('sku', n).file_path } : {}),
+        },
+      })
+    }),
+  )
+  return { spec_attr: [colour, size], spec_list }
+}
+
+function seedGoods(shop: Shop, count: number | undefined, specs: SpecState): GoodsState {
   const stamp = '2026-12-01 09:00:00'
   const categories: StoredCategory[] = []
   plantTree(shop.id === 1 ? treeShop1 : treeShop2, 0, categories, stamp)
@@ -278,9 +308,10 @@ function seedGoods(shop: Shop, count?: number): GoodsState {
       fenyong_price: '',
       fenyong_two: '',
       deduct_stock_type: 20,
-      spec_type: 10,
+      spec_type: n % 10 === 2 ? 20 : 10,
       sku: [sku(newId(), price, 20 + ((n * 13) % 300), n)],
-      specData: null,
+      // Every tenth item, the promoted one among them, is sold by colour and size.
+      specData: n % 10 === 2 ? seedSpecs(specs, n, price) : null,
       // One item of the first shop has no settings entry at all.
       supPro: shop.id === 1 && n === 5 ? [] : [settings],
       product_status: onSale ? 10 : 20,
