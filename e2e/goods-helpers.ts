@@ -1,0 +1,40 @@
+// Helpers of the goods-catalogue browser tests.
+
+import type { Page } from 'playwright-core'
+import type { CallRecord } from '../standin/server'
+import { expect, expectPage, openRoute, signIn, type TestApp } from './harness'
+
+/** Signs in and opens a goods screen on top of the workbench. */
+export async function openScreen(page: Page, url: string, shop: 1 | 2 = 1): Promise<void> {
+  await signIn(page, shop)
+  await openRoute(page, url)
+  await expectPage(page, url.replace(/^\//, '').split('?')[0])
+}
+
+/** The calls of one back-end path received so far (path without the /supplier prefix). */
+export function callsTo(app: TestApp, path: string): CallRecord[] {
+  return app.standIn.calls.filter((c) => c.path === `/supplier/${path}`)
+}
+
+/** Waits until the stand-in has received `count` calls of a path; returns the last. */
+export async function waitForCalls(app: TestApp, path: string, count: number): Promise<CallRecord> {
+  await expect.poll(() => callsTo(app, path).length).toBeGreaterThanOrEqual(count)
+  return callsTo(app, path)[count - 1]
+}
+
+/** How many calls of a path arrive while `action` runs. */
+export async function countCalls(app: TestApp, path: string, action: () => Promise<void>): Promise<number> {
+  const before = callsTo(app, path).length
+  await action()
+  return callsTo(app, path).length - before
+}
+
+/** The confirm button of the "提示" dialog. */
+export function dialogButton(page: Page, text: '确定' | '取消') {
+  return page.locator('.app-modal').getByRole('button', { name: text })
+}
+
+/** The routes of the page stack, bottom first. */
+export function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __ordavo: { pages(): string[] } }).__ordavo.pages())
+}
