@@ -21,7 +21,11 @@ export function registerUploads(
   let nextId = 5000
 
   app.post(uploadRoute, async (req, reply) => {
-    if (!sessionShop(req)) return { code: -1, msg: '请先登录' }
+    // Every refusal answers with a status other than 200.
+    if (!sessionShop(req)) {
+      reply.code(401)
+      return { code: -1, msg: '请先登录' }
+    }
     if (!req.isMultipart()) {
       reply.code(400)
       return { code: 0, msg: '请上传图片' }
@@ -32,13 +36,15 @@ export function registerUploads(
       return { code: 0, msg: '请上传图片' }
     }
     const body = await part.toBuffer()
-    if (!part.mimetype.startsWith('image/') || body.length === 0) {
+    // The picture is judged by its content, not by the type the client names: a page
+    // or a script served back from this origin must never pass for a picture.
+    const kind = pictureKind(body)
+    if (!kind) {
       reply.code(415)
       return { code: 0, msg: '只能上传图片文件' }
     }
-    const ext = (part.mimetype.split('/')[1] ?? 'png').replace(/[^a-z0-9]/gi, '').slice(0, 5) || 'png'
-    const name = `${randomBytes(12).toString('hex')}.${ext}`
-    files.set(name, { type: part.mimetype, body })
+    const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
+    files.set(name, { type: kind.type, body })
     const id = nextId++
     const origin = `${req.protocol}://${req.headers.host}`
     return { code: 1, msg: '上传成功', data: { id, file_path: `${origin}/uploads/${name}`, file_name: name } }
@@ -50,6 +56,17 @@ export function registerUploads(
       reply.code(404)
       return 'not found'
     }
-    return reply.type(file.type).send(file.body)
+    return reply.type(file.type).header('x-content-type-options', 'nosniff').send(file.body)
   })
+}
+
+const signatures: Array<{ type: string; ext: string; test: (b: Buffer) => boolean }> = [
+  { type: 'image/png', ext: 'png', test: (b) => b.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10])) },
+  { type: 'image/jpeg', ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { type: 'image/gif', ext: 'gif', test: (b) => ['GIF87a', 'GIF89a'].includes(b.subarray(0, 6).toString('latin1')) },
+  { type: 'image/webp', ext: 'webp', test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+]
+
+export function pictureKind(body: Buffer): { type: string; ext: string } | undefined {
+  return signatures.find((s) => s.test(body))
 }

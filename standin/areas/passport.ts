@@ -14,6 +14,7 @@ export function registerPassport(router: Router): void {
     const confirmPass = text(data, 'confirmPass')
     if (!oldpass) return fail('请输入原始密码')
     if (!password) return fail('请输入新密码')
+    if (!confirmPass) return fail('请输入确认密码')
     if (password !== confirmPass) return fail('两次输入的新密码不一致')
     if (oldpass !== shop.password) return fail('原始密码错误')
     shop.password = password

@@ -1,9 +1,86 @@
 // The workbench figures and the workbench's form of the order list.
 
-import type { Router } from '../router'
+import { fail, ok, text, type Router, type Shop } from '../router'
 import type { SeedMerchant } from '../seed'
+import { cents, moneyText, newestFirst, ordersState, waitsForShipment, type StoredOrder } from './orders-data'
+import { shopProfile } from './shop'
+
+/** Members and paid packages, until their own areas keep them. */
+interface AccountFigures {
+  members: number
+  logistics: number
+  sms_num: number
+}
+
+const accountSeeds: Record<string, AccountFigures> = {
+  shop1: { members: 128, logistics: 500, sms_num: 200 },
+  shop2: { members: 37, logistics: 0, sms_num: 50 },
+}
+
+export function accountFigures(router: Router, shop: Shop): AccountFigures {
+  return router.state('account', shop, (s) => ({ ...(accountSeeds[s.account] ?? { members: 0, logistics: 0, sms_num: 0 }) }))
+}
+
+const DAY = 24 * 60 * 60 * 1000
+/** The back-end's page size when a list call names none. */
+const DEFAULT_PAGE_SIZE = 15
+
+function parseTime(value: string): number {
+  return new Date(value.replace(' ', 'T')).getTime()
+}
+
+function sum(orders: readonly StoredOrder[]): string {
+  return moneyText(orders.reduce((total, o) => total + cents(o.pay_price), 0))
+}
+
+export function workbenchFigures(router: Router, shop: Shop, now = new Date()) {
+  const { orders, purchases } = ordersState(router, shop)
+  const paid = orders.filter((o) => o.pay_status === 20)
+  const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
+  const profile = shopProfile(router, shop)
+  const account = accountFigures(router, shop)
+  const inTab = (state: number) => purchases.filter((p) => p.state === state).length
+  return {
+    top_data: {
+      today_money: sum(paid.filter((o) => parseTime(o.pay_time) >= startOfToday)),
+      total_money: sum(paid.filter((o) => parseTime(o.pay_time) > now.getTime() - 30 * DAY)),
+    },
+    order_data: { order_audit: inTab(2), order_sending: inTab(3), order_sended: inTab(4) },
+    wait_data: {
+      order: { send_order: orders.filter(waitsForShipment).length, turnover: sum(paid), order_num: orders.length },
+      user: { user_num: account.members },
+      stock: { logistics: account.logistics, sms_num: account.sms_num },
+    },
+    supplier: {
+      shop_supplier_id: profile.shop_supplier_id,
+      name: profile.name,
+      link_phone: profile.link_phone,
+      // The workbench receives the logo as JSON text.
+      shop_logo: profile.shop_logo ? JSON.stringify(profile.shop_logo) : '',
+    },
+  }
+}
 
 export function registerWorkbench(router: Router, merchants: readonly SeedMerchant[]): void {
-  void router
   void merchants
+
+  router.post('/supplier/index/index', ({ shop }) => ok('', { data: workbenchFigures(router, shop) }))
+
+  // The workbench asks only for the orders waiting for shipment, without paging fields.
+  router.post('/supplier/order.order/index', ({ shop, data }) => {
+    const dataType = text(data, 'dataType')
+    if (dataType !== 'delivery') return fail(dataType ? `不支持的订单状态：${dataType}` : '请选择订单状态')
+    const waiting = newestFirst(ordersState(router, shop).orders.filter(waitsForShipment))
+    const page = Math.max(1, Number.parseInt(text(data, 'page'), 10) || 1)
+    const size = Math.max(1, Number.parseInt(text(data, 'list_rows'), 10) || DEFAULT_PAGE_SIZE)
+    return ok('', {
+      list: {
+        total: waiting.length,
+        per_page: size,
+        current_page: page,
+        last_page: Math.max(1, Math.ceil(waiting.length / size)),
+        data: waiting.slice((page - 1) * size, page * size),
+      },
+    })
+  })
 }
