@@ -38,3 +38,20 @@ export function dialogButton(page: Page, text: '确定' | '取消') {
 export function stack(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __ordavo: { pages(): string[] } }).__ordavo.pages())
 }
+
+/** The open picker at the foot of the screen. */
+export function picker(page: Page) {
+  return page.locator('.multi-column-picker')
+}
+
+/** Taps the entry at `index` of a column of the open picker and waits until it is selected. */
+export async function pickEntry(page: Page, column: number, index: number): Promise<void> {
+  const item = picker(page).locator('.van-picker-column').nth(column).locator('.van-picker-column__item').nth(index)
+  await item.click()
+  await expect(item).toHaveClass(/van-picker-column__item--selected/)
+}
+
+/** The texts of one column of the open picker. */
+export function pickerColumn(page: Page, column: number) {
+  return picker(page).locator('.van-picker-column').nth(column).locator('.van-picker-column__item')
+}
