@@ -1,0 +1,145 @@
+import type { Page } from 'playwright-core'
+import { describe, it } from 'vitest'
+import { expect, expectPage, openRoute, signIn, toast, top, useTestApp } from './harness'
+
+const app = useTestApp()
+
+async function openSignedIn(route: string): Promise<Page> {
+  const page = await app.open()
+  await signIn(page)
+  await openRoute(page, route)
+  await expectPage(page, route.slice(1).split('?')[0])
+  return page
+}
+
+const callsTo = (path: string, from: number) => app.standIn.calls.slice(from).filter((c) => c.path === path)
+const LIST = '/supplier/product.ProductOne/index'
+
+async function scrollToBottom(page: Page) {
+  await top(page).locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+describe('publish chooser', () => {
+  it.each([
+    [undefined, 'pages/goodsBank/goodsBank'],
+    ['公共池商品添加', 'pages/quickAdd/quickAdd'],
+    ['手动添加', 'pages/addGoods/addGoods'],
+  ])('"确定" after %s opens %s and the chooser stays below', async (row, route) => {
+    const page = await openSignedIn('/pages/publicPro/publicPro')
+    if (row) await top(page).getByText(row).click()
+    await top(page).getByRole('button', { name: '确定' }).click()
+    await expectPage(page, route)
+    const pages = await page.evaluate(() => (window as any).__ordavo.pages())
+    expect(pages.slice(-2)).toEqual(['pages/publicPro/publicPro', route])
+  })
+})
+
+describe('public pool', () => {
+  it('lists the pool, marks taken items, searches on confirm and reloads on a pull-down', async () => {
+    const before = app.standIn.calls.length
+    const page = await openSignedIn('/pages/quickAdd/quickAdd')
+    const screen = top(page)
+    await expect(screen.locator('.library-row')).toHaveCount(10)
+    expect(callsTo(LIST, before)[0].data).toEqual({ search: '', join: 12, list_rows: 10, page: 1, is_public: 2, form_type: 4 })
+    await expect(screen.locator('.library-row').nth(0)).toContainText('已添加')
+    await expect(screen.locator('.library-row').nth(2).getByRole('button', { name: '添加' })).toBeVisible()
+    // An item without a picture shows none.
+    await expect(screen.locator('.library-row').nth(4).locator('img')).toHaveCount(0)
+
+    const search = screen.getByPlaceholder('搜索名称/关键词')
+    await search.fill('龙井')
+    await expect(screen.locator('.library-row')).toHaveCount(10)
+    await search.press('Enter')
+    await expect(screen.locator('.library-row')).toHaveCount(1)
+    await expect(screen.locator('.library-row')).toContainText('西湖龙井')
+
+    const sent = app.standIn.calls.length
+    await search.fill('')
+    await pullDown(page)
+    await expect(screen.locator('.library-row')).toHaveCount(10)
+    expect(callsTo(LIST, sent).at(-1)?.data).toMatchObject({ search: '', page: 1 })
+  })
+
+  it('says nothing for an empty later page, and "没有更多数据了" once all are shown', async () => {
+    const page = await openSignedIn('/pages/quickAdd/quickAdd')
+    const screen = top(page)
+    await expect(screen.locator('.library-row')).toHaveCount(10)
+    await scrollToBottom(page)
+    await expect(screen.locator('.library-row')).toHaveCount(18)
+    await screen.locator('.page-body').evaluate((el) => el.scrollTo(0, 0))
+    await scrollToBottom(page)
+    await expect(toast(page, '没有更多数据了')).toBeVisible()
+  })
+
+  it('"添加" opens the copy screen with the row\'s product_id', async () => {
+    const page = await openSignedIn('/pages/quickAdd/quickAdd')
+    await top(page).locator('.library-row').nth(3).getByRole('button', { name: '添加' }).click()
+    await expectPage(page, 'pages/quickAddDetail/quickAddDetail')
+    const entries = await page.evaluate(() => (window as any).__ordavo.entries())
+    expect(Number(entries.at(-1).query.product_id)).toBeGreaterThan(0)
+  })
+})
+
+/** A finger pulling the top page down from its top edge. */
+async function pullDown(page: Page) {
+  const body = top(page).locator('.van-pull-refresh__track')
+  const box = (await body.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 40
+  await body.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: x, clientY: y }] })
+  for (let dy = 10; dy <= 200; dy += 20) {
+    await body.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: x, clientY: y + dy }] })
+  }
+  await body.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: x, clientY: y + 200 }] })
+}
+
+describe('drop-ship library and the shop\'s drop-ship goods', () => {
+  it('shows the commission and "已添加" for taken items, and sends the library filters', async () => {
+    const before = app.standIn.calls.length
+    const page = await openSignedIn('/pages/goodsBank/goodsBank')
+    const rows = top(page).locator('.library-row')
+    await expect(rows).toHaveCount(10)
+    expect(callsTo(LIST, before)[0].data).toEqual({
+      search: '', join: 12, list_rows: 10, page: 1, is_public: 0, form_type: 3, audit_status: 10, product_status: 10,
+    })
+    await expect(rows.nth(0)).toContainText('代发佣金：￥')
+    await expect(rows.nth(0)).toContainText('已添加')
+    await expect(rows.nth(5).getByRole('button', { name: '我要代售' })).toBeVisible()
+  })
+
+  it('deletes a drop-ship item by its dd after asking, and shows the new total', async () => {
+    const page = await openSignedIn('/pages/SellsGoods/SellsGoods')
+    const screen = top(page)
+    await expect(screen.getByText('商品总数量：3')).toBeVisible()
+    const first = screen.locator('.library-row').first()
+    const name = await first.locator('.library-row__name').textContent()
+    await first.getByRole('button', { name: '删除' }).click()
+    await expect(page.getByText('此操作将删除该商品, 是否继续?')).toBeVisible()
+    await page.getByRole('button', { name: '取消' }).click()
+    await expect(screen.locator('.library-row')).toHaveCount(3)
+
+    const listed = await page.evaluate(async () => {
+      const res = await fetch('/index.php/supplier/product.ProductOne/index', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ list_rows: 10, page: 1, search: '' }),
+      })
+      return (await res.json()).data.list.data[0]
+    })
+    const before = app.standIn.calls.length
+    await first.getByRole('button', { name: '删除' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '删除成功')).toBeVisible()
+    await expect(screen.getByText('商品总数量：2')).toBeVisible()
+    await expect(screen.locator('.library-row').filter({ hasText: name! })).toHaveCount(0)
+    const sent = callsTo('/supplier/product.ProductOne/delete', before)[0].data
+    expect(sent).toEqual({ product_id: listed.dd })
+    expect(listed.dd).not.toBe(listed.product_id)
+  })
+
+  it('the title-bar button "添加" opens the drop-ship library', async () => {
+    const page = await openSignedIn('/pages/SellsGoods/SellsGoods')
+    await top(page).locator('.title-bar').getByRole('button', { name: '添加' }).click()
+    await expectPage(page, 'pages/goodsBank/goodsBank')
+  })
+})
