@@ -55,3 +55,34 @@ export async function pickEntry(page: Page, column: number, index: number): Prom
 export function pickerColumn(page: Page, column: number) {
   return picker(page).locator('.van-picker-column').nth(column).locator('.van-picker-column__item')
 }
+
+/**
+ * Scrolls the top page to its end as a finger would: from a little above the end down
+ * to it, so the page sees the scroll arrive at the bottom.
+ */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('.page-host[data-top="true"] .page-body').evaluate(async (body) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    body.scrollTo({ top: Math.max(0, body.scrollHeight - body.clientHeight - 200) })
+    await frame()
+    body.scrollTo({ top: body.scrollHeight })
+    await frame()
+  })
+}
+
+/** Lets the page run its pending work: two animation frames. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+}
+
+/** Scrolls the top page back to its start. */
+export async function scrollToStart(page: Page): Promise<void> {
+  await page.locator('.page-host[data-top="true"] .page-body').evaluate((body) => body.scrollTo({ top: 0 }))
+}
+
+/** Answers one back-end path with a refusal, as the back-end would. */
+export async function refuse(page: Page, path: string, msg: string): Promise<void> {
+  await page.route(`**/index.php/supplier/${path}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, msg }) }),
+  )
+}
