@@ -119,7 +119,8 @@ export async function goBack(page: Page): Promise<void> {
 
 /** A short message on screen. */
 export function toast(page: Page, text: string): Locator {
-  return page.locator('.app-toast').filter({ hasText: text })
+  // An earlier message may still be fading out: the newest one is last.
+  return page.locator('.app-toast').filter({ hasText: text }).last()
 }
 
 export async function signIn(page: Page, n: 1 | 2 = 1): Promise<void> {

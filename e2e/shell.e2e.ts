@@ -53,6 +53,23 @@ describe('sign-in', () => {
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('user'))) ?? '{}')).toEqual({ username: 'shop2' })
   })
 
+  it('a lost session pushes the sign-in screen over the current one, and a new sign-in returns to the workbench', async () => {
+    const page = await app.open()
+    await signIn(page)
+    const shopLoaded = page.waitForResponse((r) => r.url().includes('/supplier.supplier/getShopInfo'))
+    await tapTab(page, '店铺')
+    await shopLoaded
+    await page.context().clearCookies()
+    await tapTab(page, '工作台')
+    await expect(toast(page, '请先登录')).toBeVisible()
+    await expectPage(page, 'pages/login/login')
+    const pages = await page.evaluate(() => (window as unknown as { __ordavo: { pages(): string[] } }).__ordavo.pages())
+    expect(pages[0]).toBe('pages/index/index')
+    expect(pages.at(-1)).toBe('pages/login/login')
+    await signIn(page)
+    await expect(page.locator('.tab-bar')).toBeVisible()
+  })
+
   it('a reload always starts at the sign-in screen', async () => {
     const page = await app.open()
     await signIn(page)
