@@ -67,7 +67,17 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
 /** Stops the page's clock (timers and animation frames) until the test runs it on. */
 export async function stopClock(page: Page): Promise<void> {
   await page.clock.install()
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1)
+  // The page's time runs on while the test asks for it: pause a little ahead, and try
+  // again if that moment has already passed on a busy machine.
+  for (;;) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + 100)
+      return
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error
+    }
+  }
 }
 
 /** A finger pulling the top page down from its top edge, as the phone's pull-down refresh. */
