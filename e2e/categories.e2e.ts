@@ -147,6 +147,8 @@ describe('edit category', () => {
     await expect(toast(page, '修改成功')).toBeVisible()
     const sent = callsTo(app, 'product.category/edit').at(-1)!.data
     expect(sent).toMatchObject({ name: '果汁&=%#?', sort: 101, image: '' })
+    const tree = (await (await page.request.post(`${app.standIn.url}/index.php/supplier/product.category/index`)).json()).data.list
+    expect(sent.parent_id).toBe(tree[0].child[1].category_id)
     const drinks = top(page).locator('.van-collapse-item').filter({ hasText: '酒水饮料' })
     await drinks.locator('.van-collapse-item__title').click()
     await expect(drinks.getByText('果汁&=%#?')).toBeVisible()

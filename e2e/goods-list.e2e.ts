@@ -345,7 +345,7 @@ describe('goods list: the ball', () => {
     expect(start.x).toBeCloseTo(390 * 0.8, 0)
     expect(start.y).toBeCloseTo(844 * 0.8, 0)
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type: string, x?: number, y?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: y! }] })
     const grab = { x: start.x + 10, y: start.y + 10 }
     await touch('touchStart', grab.x, grab.y)
