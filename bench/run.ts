@@ -99,6 +99,8 @@ async function main(): Promise<void> {
   const figures: Figure[] = []
   try {
     figures.push(...(await startupFigures(browser)))
+    // Measurements that start their own stand-in serve this build.
+    process.env.ORDAVO_DIST = appDist
     for (const [file, name] of extra) {
       const path = join(here, file)
       if (!existsSync(path)) continue
