@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
+  brandRowText,
+  editStartRecord,
   ensureSingleSku,
   loadCopyForm,
   loadDropShipForm,
@@ -230,5 +232,24 @@ describe('drop-ship settings screen', () => {
     const sent = JSON.parse(result.params)
     expect(sent.supPro2).toEqual(data.model.supPro2)
     expect(sent.sku).toMatchObject({ product_sku_id: 5 })
+  })
+})
+
+describe('the brand row and the edit start values', () => {
+  it.each([
+    ['no brand on the add screen', 0, '', false, '选择品牌'],
+    ['a brand id given as text', '8', '朴厨', false, '朴厨'],
+    ['a stored id without a name', 8, null, true, '选择品牌'],
+    ['a stored id with an empty name', 8, '', true, '选择品牌'],
+    ['a stored brand', 8, '朴厨', true, '朴厨'],
+    ['the id "0"', '0', '朴厨', true, '选择品牌'],
+  ])('%s', (_name, id, name, needsName, text) => {
+    expect(brandRowText(id, name, needsName)).toBe(text)
+  })
+
+  it('a save before the stored goods arrived stops at "请选择分类"', () => {
+    const start = editStartRecord()
+    expect(start).toMatchObject({ deduct_stock_type: 20, product_status: 10, spec_type: 10, sku: { product_price: 0 } })
+    expect(prepareEditSave(start)).toEqual({ ok: false, check: { message: '请选择分类', duration: undefined } })
   })
 })

@@ -212,6 +212,37 @@ function loadSpecs(model: GoodsRecord, specData: SpecMany | null | undefined): 0
   return 0
 }
 
+/**
+ * What a goods editor shows until its stored goods arrive: no name, pictures or texts,
+ * no category or brand, "否" for the three yes/no rows, "付款减库存", "单规格" with
+ * price, line price and stock 0, and "立即上架".
+ */
+export function editStartRecord(): GoodsRecord {
+  const sku: SingleSku = { product_price: 0, line_price: 0, stock_num: 0 }
+  return {
+    is_fenyong: 0,
+    product_name: '',
+    category_id: null,
+    category_one: null,
+    category_two: null,
+    image: [],
+    supPro: { is_hot: 0, is_tui: 0 },
+    selling_point: '',
+    spec_type: 10,
+    deduct_stock_type: 20,
+    sku,
+    product_sku: sku,
+    spec_many: { spec_attr: [], spec_list: [] },
+    content: [],
+    product_status: 10,
+    fenyong_price: '',
+    fenyong_two: '',
+    product_param: '',
+    brand_id: 0,
+    brand_name: '',
+  }
+}
+
 /** The edit screen's load: the first settings entry as one record, the single SKU under both names. */
 export function loadEditForm(data: EditDataResponse): LoadedForm {
   const form = data
@@ -376,6 +407,16 @@ export function loadDropShipForm(data: EditDataResponse): LoadedDropShip {
 export function prepareDropShipSave(record: GoodsRecord): SaveResult {
   if (!hasCategory(record.category_id)) return fail('请选择分类')
   return { ok: true, params: JSON.stringify(record) }
+}
+
+/**
+ * The text of the row "所属品牌": "选择品牌" while no brand is chosen. The add screen
+ * goes by the id alone; the editors of stored goods also want a name.
+ */
+export function brandRowText(brandId: unknown, brandName: unknown, needsName = false): string {
+  if (isEmpty(brandId) || sameCode(brandId, 0)) return '选择品牌'
+  if (needsName && isEmpty(brandName)) return '选择品牌'
+  return String(brandName ?? '')
 }
 
 /** The address a picture of the goods is shown at, whichever form it arrived in. */
