@@ -279,4 +279,47 @@ describe('goods form', () => {
     expect(sent.supPro).toMatchObject({ categroy_id: sent.category_id, brand_id: goods.brand_id })
     await expect(toast(page, '修改成功')).toBeVisible()
   })
+
+  it('gives goods stored with specifications a single SKU when switched to "单规格"', async () => {
+    const page = await app.open()
+    const goods = storedGoods(app, '芒果干')
+    await openScreen(page, editUrl(goods.product_id))
+    const screen = top(page)
+    await expect(skuLabels(page)).toHaveCount(4)
+    await chooseSpecType(page, '单规格')
+    await screen.getByPlaceholder('请输入价格').fill('23')
+    await screen.getByPlaceholder('请输入产品划线价').fill('30')
+    await screen.getByPlaceholder('请输入库存数量').fill('8')
+    const edits = postsTo(app, EDIT).length
+    await screen.getByRole('button', { name: '确认修改' }).click()
+    const sent = await sentRecord(app, EDIT, edits + 1)
+    expect(sent.spec_type).toBe('10')
+    expect(sent.sku).toMatchObject({ product_price: '23', line_price: '30', stock_num: '8' })
+    expect(sent.product_sku).toEqual(sent.sku)
+    // The specifications travel with the record all the same.
+    expect(sent.spec_many.spec_attr).toHaveLength(2)
+    expect(sent.spec_many.spec_list).toHaveLength(4)
+    await expectPage(page, 'pages/index/index')
+
+    await openRoute(page, editUrl(goods.product_id))
+    await expectPage(page, 'pages/editGoods/editGoods')
+    await expect(formRow(page, '产品规格')).toContainText('单规格')
+    await expect(top(page).getByPlaceholder('请输入价格')).toHaveValue('23')
+  })
+
+  it('keeps the category, brand and flags of goods stored without shop settings', async () => {
+    const page = await app.open()
+    const goods = storedGoods(app, '不粘炒锅')
+    expect(goods.supPro).toEqual([])
+    await openScreen(page, editUrl(goods.product_id))
+    const screen = top(page)
+    await expect(formRow(page, '商品分类')).toContainText('家居日用-厨房用品-锅具')
+    await formRow(page, '是否推荐').getByLabel('是').check()
+    const edits = postsTo(app, EDIT).length
+    await screen.getByRole('button', { name: '确认修改' }).click()
+    const sent = await sentRecord(app, EDIT, edits + 1)
+    expect(sent.supPro).toMatchObject({ categroy_id: goods.category_id, categroy_one: goods.category_one, is_tui: '1', is_hot: 0 })
+    await expectPage(page, 'pages/index/index')
+    expect(storedGoods(app, '不粘炒锅').supPro[0]).toMatchObject({ categroy_id: goods.category_id, is_tui: 1 })
+  })
 })
