@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, it } from 'vitest'
+import { confirmPicker, formRow } from './goods-form-helpers'
+import { picker } from './goods-helpers'
 import { expect, expectPage, openRoute, signIn, toast, top, useTestApp } from './harness'
 
 const app = useTestApp()
@@ -141,5 +143,97 @@ describe('drop-ship library and the shop\'s drop-ship goods', () => {
     const page = await openSignedIn('/pages/SellsGoods/SellsGoods')
     await top(page).locator('.title-bar').getByRole('button', { name: '添加' }).click()
     await expectPage(page, 'pages/goodsBank/goodsBank')
+  })
+})
+
+// --- the copy and drop-ship settings screens ---
+
+async function chooseLeafCategory(page: Page, label: string) {
+  await formRow(page, label).locator('.goods-category').click()
+  for (const column of [0, 1, 2]) {
+    const item = picker(page).locator('.van-picker-column').nth(column).locator('.van-picker-column__item').first()
+    await item.click()
+    await expect(item).toHaveClass(/van-picker-column__item--selected/)
+  }
+  await confirmPicker(page)
+}
+
+async function doubleTap(page: Page, text: string) {
+  const button = top(page).getByRole('button', { name: text })
+  await button.evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+  })
+}
+
+describe('copying a pool item', () => {
+  it('opens with category and brand cleared, saves one copy on a double tap, and lands on the goods list', async () => {
+    const page = await openSignedIn('/pages/quickAdd/quickAdd')
+    const row = top(page).locator('.library-row').nth(2)
+    const name = (await row.locator('.library-row__name').textContent())!.trim()
+    await row.getByRole('button', { name: '添加' }).click()
+    await expectPage(page, 'pages/quickAddDetail/quickAddDetail')
+    await expect(top(page).locator('.goods-form__title input')).toHaveValue(name)
+    await expect(formRow(page, '商品分类')).toContainText('请选择分类')
+    await expect(formRow(page, '所属品牌')).toContainText('选择品牌')
+
+    await top(page).getByRole('button', { name: '确认修改' }).click()
+    await expect(toast(page, '请选择分类')).toBeVisible()
+    await chooseLeafCategory(page, '商品分类')
+
+    const before = app.standIn.calls.length
+    await doubleTap(page, '确认修改')
+    await expect(toast(page, '添加成功')).toBeVisible()
+    await expectPage(page, 'pages/goods/goods')
+    expect(callsTo('/supplier/product.product/add', before)).toHaveLength(1)
+    expect(callsTo('/supplier/product.product/add', before)[0].data).toMatchObject({ scene: 'copy' })
+    const pages = await page.evaluate(() => (window as any).__ordavo.pages())
+    expect(pages.slice(-2)).toEqual(['pages/quickAdd/quickAdd', 'pages/goods/goods'])
+
+    await top(page).getByPlaceholder('搜索商品名称').fill(name)
+    await top(page).getByPlaceholder('搜索商品名称').press('Enter')
+    await expect(top(page).getByText(name)).toBeVisible()
+
+    await page.goBack()
+    await expectPage(page, 'pages/quickAdd/quickAdd')
+    await pullDown(page)
+    await expect(top(page).locator('.library-row').nth(2)).toContainText('已添加')
+  })
+})
+
+describe('taking a drop-ship item', () => {
+  it('sets the category, saves once on a double tap, goes back two pages, and the item is listed and deletable', async () => {
+    const page = await openSignedIn('/pages/SellsGoods/SellsGoods')
+    const totalLine = top(page).getByText(/^商品总数量：\d+$/)
+    await expect(top(page).locator('.library-row').first()).toBeVisible()
+    const count = Number((await totalLine.textContent())!.replace(/\D/g, ''))
+    await top(page).locator('.title-bar').getByRole('button', { name: '添加' }).click()
+    await expectPage(page, 'pages/goodsBank/goodsBank')
+    const row = top(page).locator('.library-row').nth(6)
+    const name = (await row.locator('.library-row__name').textContent())!.trim()
+    await row.getByRole('button', { name: '我要代售' }).click()
+    await expectPage(page, 'pages/editSellsGoods/editSellsGoods')
+    await expect(top(page).getByText(name, { exact: true })).toBeVisible()
+    await expect(formRow(page, '所属分类')).toContainText('请选择分类')
+    // The content is shown, never edited.
+    await expect(top(page).locator('.goods-form__title input')).toHaveCount(0)
+
+    await chooseLeafCategory(page, '所属分类')
+    const before = app.standIn.calls.length
+    await doubleTap(page, '确认提交')
+    await expect(toast(page, '已加入一件代发商品')).toBeVisible()
+    await expectPage(page, 'pages/SellsGoods/SellsGoods')
+    expect(callsTo('/supplier/product.ProductOne/edit', before).filter((c) => c.method === 'POST')).toHaveLength(1)
+    const sent = JSON.parse(String(callsTo('/supplier/product.ProductOne/edit', before)[0].data.params))
+    expect(sent.category_id).toBeGreaterThan(0)
+    expect(sent.supPro2).toHaveLength(1)
+
+    // The list does not reload by itself when shown again; a search does.
+    await top(page).getByPlaceholder('搜索商品关键词').press('Enter')
+    await expect(totalLine).toHaveText(`商品总数量：${count + 1}`)
+    const taken = top(page).locator('.library-row').filter({ hasText: name })
+    await taken.getByRole('button', { name: '删除' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(totalLine).toHaveText(`商品总数量：${count}`)
   })
 })
