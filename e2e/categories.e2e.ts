@@ -1,7 +1,19 @@
 import { join } from 'node:path'
+import type { Locator } from 'playwright-core'
 import { describe, it } from 'vitest'
 import { expect, expectPage, toast, top, useTestApp } from './harness'
 import { callsTo, dialogButton, openScreen, picker, pickEntry, pickerColumn, waitForCalls } from './goods-helpers'
+
+/**
+ * Opens a collapsible item and waits for its opening to end: while the item grows,
+ * its buttons stand where the next item's title still is.
+ */
+async function openItem(item: Locator): Promise<void> {
+  const title = item.locator('.van-collapse-item__title')
+  if (!(await title.getAttribute('class'))?.includes('van-collapse-item__title--expanded')) await title.click()
+  await expect(item.locator('.van-collapse-item__wrapper')).toBeVisible()
+  await expect(item.locator('.van-collapse-item__wrapper')).not.toHaveAttribute('style', /height/)
+}
 
 const app = useTestApp()
 const picture = join(import.meta.dirname, '..', 'static', 'images', 'thumb.png')
@@ -24,14 +36,14 @@ describe('category list', () => {
     const snacks = screen.locator('.van-collapse-item').filter({ hasText: '休闲零食' })
     const drinks = screen.locator('.van-collapse-item').filter({ hasText: '酒水饮料' })
     await expect(screen.getByText('坚果炒货')).toBeHidden()
-    await snacks.locator('.van-collapse-item__title').click()
+    await openItem(snacks)
     await expect(snacks.locator('.classify__row--three .classify__name')).toHaveText(['坚果炒货', '饼干糕点', '糖果巧克力'])
-    await drinks.locator('.van-collapse-item__title').click()
+    await openItem(drinks)
     await expect(drinks.getByText('茶饮')).toBeVisible()
     await expect(screen.getByText('坚果炒货')).toBeHidden()
     // A level 2 node without children shows only its own bar.
     const cleaning = screen.locator('.van-collapse-item').filter({ hasText: '清洁用品' })
-    await cleaning.locator('.van-collapse-item__title').click()
+    await openItem(cleaning)
     await expect(cleaning.locator('.classify__row--three')).toHaveCount(0)
     await expect(cleaning.locator('.classify__bar').getByRole('button')).toHaveText(['编辑', '删除'])
   })
@@ -129,7 +141,7 @@ describe('edit category', () => {
     await openScreen(page, '/pages/classify/classify')
     const screen = top(page)
     const item = screen.locator('.van-collapse-item').filter({ hasText: two })
-    await item.locator('.van-collapse-item__title').click()
+    await openItem(item)
     const row = three ? item.locator('.classify__row--three').filter({ hasText: three }) : item.locator('.classify__bar')
     await row.getByRole('button', { name: '编辑' }).click()
     await expectPage(page, 'pages/editClassify/editClassify')
@@ -150,7 +162,7 @@ describe('edit category', () => {
     const tree = (await (await page.request.post(`${app.standIn.url}/index.php/supplier/product.category/index`)).json()).data.list
     expect(sent.parent_id).toBe(tree[0].child[1].category_id)
     const drinks = top(page).locator('.van-collapse-item').filter({ hasText: '酒水饮料' })
-    await drinks.locator('.van-collapse-item__title').click()
+    await openItem(drinks)
     await expect(drinks.getByText('果汁&=%#?')).toBeVisible()
     // The name reaches the edit screen unchanged on the next visit too.
     await drinks.locator('.classify__row--three').filter({ hasText: '果汁&=%#?' }).getByRole('button', { name: '编辑' }).click()
@@ -162,7 +174,7 @@ describe('edit category', () => {
     const page = await app.open()
     await openScreen(page, '/pages/classify/classify')
     const item = top(page).locator('.van-collapse-item').filter({ hasText: '休闲零食' })
-    await item.locator('.van-collapse-item__title').click()
+    await openItem(item)
     let release = () => undefined as void
     const gate = new Promise<void>((resolve) => (release = resolve))
     await page.route(

@@ -217,7 +217,12 @@ describe('goods list: row actions', () => {
   it('sets the virtual sales through the dialog and reloads page 1', async () => {
     const page = await app.open()
     await openGoods(page)
+    // Read the row only once the tab's own page has arrived.
+    const lowerLoaded = page.waitForResponse(
+      (r) => r.url().endsWith('/supplier/product.product/index') && r.request().postDataJSON()?.type === 'lower' && r.request().postDataJSON()?.page === 1 && 'sortType' in r.request().postDataJSON(),
+    )
     await top(page).getByRole('tab', { name: /未上架/ }).click()
+    await lowerLoaded
     const row = rowsOf(page).first()
     await expect(row).toContainText('总销量')
     const id = Number((await row.locator('.goods__id').textContent())!.replace('ID:', ''))
