@@ -1,5 +1,5 @@
 // The SKU table of the goods form at size: three specifications of ten values each
-// (1,000 rows) on the add-goods screen, built through the specification panel against
+// (1,000 rows) on the add-goods screen, built through the "规格设置" panel against
 // the stand-in.
 //
 //   rebuild and render: a value added to the first specification (1,000 → 1,100 rows),

@@ -1,4 +1,4 @@
-// Helpers of the goods-form browser tests: pictures to pick, the specification panel,
+// Helpers of the goods-form browser tests: pictures to pick, the "规格设置" panel,
 // the SKU table and the goods the stand-in keeps.
 
 import { deflateSync } from 'node:zlib'
@@ -78,7 +78,7 @@ export async function chooseCategory(page: Page, entries: number[]): Promise<voi
   await confirmPicker(page)
 }
 
-/** Switches the specification type to "多规格" or "单规格". */
+/** Switches "产品规格" to "多规格" or "单规格". */
 export async function chooseSpecType(page: Page, text: '单规格' | '多规格'): Promise<void> {
   await formRow(page, '产品规格').locator('.goods-form__picker').click()
   const item = picker(page).locator('.van-picker-column__item').nth(text === '单规格' ? 0 : 1)

@@ -60,7 +60,7 @@ beforeEach(() => {
 })
 afterEach(() => server.restore())
 
-describe('the specification panel', () => {
+describe('the "规格设置" panel', () => {
   it('a new group takes the texts that were sent; typing during the request stays in the inputs', async () => {
     const many = reactive<SpecMany>({ spec_attr: [], spec_list: [] })
     const { wrapper, button } = editor(many)

@@ -194,7 +194,7 @@ const fail = (message: string, duration?: number): SaveResult => ({ ok: false, c
 export interface LoadedForm {
   /** The reply's data, with `model` made ready for the form. */
   form: EditDataResponse
-  /** 0 "单规格", 1 "多规格": the position of the specification-type picker. */
+  /** 0 "单规格", 1 "多规格": the position of the picker of "产品规格". */
   index: 0 | 1
 }
 

@@ -1,4 +1,4 @@
-// The specification model of the goods form: groups of values, the SKU rows derived
+// How the goods form models specifications: groups of values, the SKU rows derived
 // from them (one per combination, first group slowest), and the batch set.
 
 export interface SpecValue {

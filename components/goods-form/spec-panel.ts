@@ -1,4 +1,4 @@
-// The changes the specification panel makes to the form's `spec_many`. Groups and
+// The changes the "规格设置" panel makes to the form's `spec_many`. Groups and
 // values are created on the back-end first; the form takes exactly the texts that
 // were sent, so its names never differ from the back-end's.
 
