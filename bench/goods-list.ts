@@ -102,16 +102,19 @@ export async function benchGoodsList(): Promise<BenchFigure[]> {
     const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number }
     const inDocument = (await page.evaluate(`document.getElementsByTagName('*').length`)) as number
 
-    const all = perPage.flat()
+    // A page whose rows were already in view when its turn came scrolled no frame.
+    const scrolled = perPage.filter((frames) => frames.length > 0)
+    const all = scrolled.flat()
     return [
       { name: 'goods list: rows shown after 100 pages', value: shown, unit: 'rows' },
       { name: 'goods list: JS heap after 100 pages', value: heap.usedSize / (1024 * 1024), unit: 'MiB' },
       { name: 'goods list: DOM nodes after 100 pages', value: dom.nodes, unit: 'nodes' },
       { name: 'goods list: elements in the document after 100 pages', value: inDocument, unit: 'elements' },
       { name: 'goods list: median frame time while scrolling', value: median(all), unit: 'ms' },
-      { name: `goods list: median frame time, pages 1-${EDGE_PAGES}`, value: median(perPage.slice(0, EDGE_PAGES).flat()), unit: 'ms' },
-      { name: `goods list: median frame time, pages ${PAGES - EDGE_PAGES + 1}-${PAGES}`, value: median(perPage.slice(-EDGE_PAGES).flat()), unit: 'ms' },
+      { name: `goods list: median frame time, first ${EDGE_PAGES} pages scrolled`, value: median(scrolled.slice(0, EDGE_PAGES).flat()), unit: 'ms' },
+      { name: `goods list: median frame time, last ${EDGE_PAGES} pages scrolled`, value: median(scrolled.slice(-EDGE_PAGES).flat()), unit: 'ms' },
       { name: 'goods list: slowest frame while scrolling', value: Math.max(0, ...all), unit: 'ms' },
+      { name: 'goods list: pages scrolled frame by frame', value: scrolled.length, unit: 'pages' },
     ]
   } finally {
     await browser.close()
