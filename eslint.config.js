@@ -53,7 +53,7 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.spec.ts', 'e2e/**', 'bench/**'], rules: { 'vue/one-component-per-file': 'off', '@typescript-eslint/no-explicit-any': 'off' } },
-  { files: ['pages/**/*.{ts,vue}', 'components/**/*.{ts,vue}'], rules: screenRules },
+  { files: ['pages/**/*.{ts,vue}', 'components/**/*.{ts,vue}', 'composables/**/*.ts'], rules: screenRules },
   {
     files: ['pages/**/*.{ts,vue}', 'components/**/*.{ts,vue}'],
     ignores: ['**/*.spec.ts'],

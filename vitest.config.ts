@@ -11,7 +11,7 @@ export default mergeConfig(
           test: {
             name: 'unit',
             environment: 'happy-dom',
-            include: ['{platform,common,api,components,pages,standin,scripts}/**/*.spec.ts'],
+            include: ['{platform,common,api,components,composables,domain,pages,standin,scripts}/**/*.spec.ts'],
             // Vant's modules import their styles; let Vite handle them instead of Node.
             server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
           },

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { setTransport } from '@/common/request'
-import type { HttpRequest } from './http'
+import type { Transport } from '@/common/request'
+
+type HttpRequest = Parameters<Transport>[0]
 import { usePagedList, type PagedListOptions } from './use-paged-list'
 
 const toasts: string[] = []

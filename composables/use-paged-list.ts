@@ -14,7 +14,10 @@
 
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { request, type ReplyEnvelope } from '@/common/request'
-import { hideLoading, showLoading, showToast } from './toast'
+import { onLoad, onPullDown, onReachBottom, onShow } from '@/platform/page-hooks'
+import { stopPullDownRefresh } from '@/platform/navigation'
+import { hideLoading, showLoading, showToast } from '@/platform/toast'
+import { useReplySequence } from './use-reply-sequence'
 
 export const NO_MORE_TEXT = '没有更多数据了'
 export const NO_MORE_DURATION = 1000
@@ -50,6 +53,13 @@ export interface PagedListOptions<Row, Raw = Row> {
   read?: (data: unknown) => { rows: Raw[]; total: number }
   /** Runs after each applied reply (not for dropped ones), e.g. to keep a tree it carries. */
   onReply?: (data: unknown, page: number) => void
+  /**
+   * Wires the page's hooks to the list: page 1 loads when the page loads (`'load'`) or
+   * every time it is shown (`'show'`); a pull-down ends its indicator at once and loads
+   * page 1; reaching the bottom loads the next page. Screens that order their own
+   * loads leave it out and call `reload` and `reachBottom` themselves.
+   */
+  hooks?: { reloadOn: 'load' | 'show' | 'none'; pullDown?: boolean; reachBottom?: boolean }
 }
 
 export interface PagedList<Row> {
@@ -60,6 +70,8 @@ export interface PagedList<Row> {
   readonly pageSize: number
   /** A load is under way. */
   readonly busy: ShallowRef<boolean>
+  /** A first page has arrived (an empty list is then really empty). */
+  readonly loaded: ShallowRef<boolean>
   /** Bottom reaches load nothing while set. */
   readonly blocked: ShallowRef<boolean>
   /** Loads page 1 again; with `resetTotal` the total is 0 until the reply. */
@@ -73,15 +85,6 @@ export interface PagedList<Row> {
    * it succeeds and at once when it fails. The task's result or failure is passed on.
    */
   whileBlocked<T>(task: () => Promise<T>, liftAfter?: number): Promise<T>
-}
-
-/** Hands out sequence numbers so only the latest reply of a kind is applied. */
-export function useReplySequence() {
-  let latest = 0
-  return {
-    next: () => ++latest,
-    isLatest: (ticket: number) => ticket === latest,
-  }
 }
 
 function defaultRead(data: unknown): { rows: never[]; total: number } {
@@ -100,6 +103,7 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
   const curPage = ref(1)
   const total = ref(0)
   const busy = shallowRef(false)
+  const loaded = shallowRef(false)
   const blocked = shallowRef(false)
   const sequence = useReplySequence()
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -132,6 +136,7 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
     const { rows: received, total: replyTotal } = read(reply.data)
     if (page <= 1) {
       rows.value = received.map(prepare)
+      loaded.value = true
     } else if (received.length === 0) {
       if (options.emptyLaterPage !== 'silent') showToast({ title: NO_MORE_TEXT, duration: NO_MORE_DURATION })
       options.onReply?.(reply.data, page)
@@ -199,5 +204,17 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
     return result
   }
 
-  return { rows, curPage, total, pageSize, busy, blocked, reload, reachBottom, removeRow, whileBlocked }
+  if (options.hooks) {
+    const { reloadOn, pullDown = true, reachBottom: atBottom = true } = options.hooks
+    if (reloadOn === 'load') onLoad(() => reload())
+    if (reloadOn === 'show') onShow(() => reload())
+    if (pullDown)
+      onPullDown(() => {
+        stopPullDownRefresh()
+        return reload()
+      })
+    if (atBottom) onReachBottom(() => reachBottom())
+  }
+
+  return { rows, curPage, total, pageSize, busy, loaded, blocked, reload, reachBottom, removeRow, whileBlocked }
 }

@@ -4,6 +4,7 @@
 // failed the next tap sends again.
 
 import { shallowRef, type ShallowRef } from 'vue'
+import { RequestFailure } from '@/common/request'
 
 export interface SubmitGuard {
   /** A submit is under way. */
@@ -11,13 +12,15 @@ export interface SubmitGuard {
   /** A submit succeeded; the screen takes no more. */
   readonly done: ShallowRef<boolean>
   /**
-   * Runs `task` unless a submit is under way or has succeeded. A failure of the task
-   * is swallowed here (the request client has already told the merchant).
+   * Runs `task` unless a submit is under way or has succeeded. A refused request is
+   * swallowed here (the request client has already told the merchant).
    */
   run(task: () => Promise<unknown>): Promise<void>
 }
 
-export function useSubmitGuard(): SubmitGuard {
+/** @param options.once after a success take no more taps @default true */
+export function useSubmitGuard(options: { once?: boolean } = {}): SubmitGuard {
+  const once = options.once ?? true
   const busy = shallowRef(false)
   const done = shallowRef(false)
   async function run(task: () => Promise<unknown>): Promise<void> {
@@ -25,9 +28,9 @@ export function useSubmitGuard(): SubmitGuard {
     busy.value = true
     try {
       await task()
-      done.value = true
+      if (once) done.value = true
     } catch (error) {
-      if (!(error instanceof Error && error.name === 'RequestFailure')) console.error(error)
+      if (!(error instanceof RequestFailure)) console.error(error)
     } finally {
       busy.value = false
     }

@@ -2,21 +2,35 @@
 // going back, or opening the next screen. If the merchant leaves the screen first, the
 // step is dropped, so nothing opens over the screen the merchant went to.
 
-import { onUnload } from './page-hooks'
+import { getCurrentScope, onScopeDispose } from 'vue'
+import { onUnload } from '@/platform/page-hooks'
 
 /** The delay most screens wait after a success message before they go on. */
 export const AFTER_SUCCESS_DELAY = 1500
 
-export function useDelayedStep(): { after(ms: number, step: () => void): void } {
+export interface DelayedStep {
+  /** Takes `step` after `ms`; a later call replaces a step still waiting. */
+  after(ms: number, step: () => void): void
+  /** Drops a step still waiting. */
+  cancel(): void
+}
+
+export function useDelayedStep(): DelayedStep {
   let timer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(timer))
+  const cancel = () => {
+    clearTimeout(timer)
+    timer = undefined
+  }
+  onUnload(cancel)
+  if (getCurrentScope()) onScopeDispose(cancel)
   return {
     after(ms, step) {
-      clearTimeout(timer)
+      cancel()
       timer = setTimeout(() => {
         timer = undefined
         step()
       }, ms)
     },
+    cancel,
   }
 }

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { RequestFailure, type ReplyEnvelope } from '@/common/request'
+import { shownMessage } from '@/platform/toast'
+import { withinPage } from './test-page'
+import { firstProblem, useFormSubmit, type FormSubmitOptions } from './use-form-submit'
+
+const reply = (msg = '保存成功'): ReplyEnvelope => ({ code: 1, msg, data: {} })
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (error: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+function form(options: Partial<FormSubmitOptions<unknown>> & Pick<FormSubmitOptions<unknown>, 'send'>) {
+  return withinPage(() => useFormSubmit(options))
+}
+
+describe('useFormSubmit', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('stops at the first failed check, shows its message and sends nothing', async () => {
+    const send = vi.fn(async () => reply())
+    const later = vi.fn(() => true)
+    const { result } = form({ checks: () => [[false, '请输入名称'], [true, '请输入价格'], [later, '请输入库存']], send })
+    await result.submit()
+    expect(send).not.toHaveBeenCalled()
+    expect(later).not.toHaveBeenCalled()
+    expect(shownMessage()).toBe('请输入价格')
+  })
+
+  it('sends once for a burst of taps and takes no more after a success', async () => {
+    const pending = deferred<ReplyEnvelope>()
+    const send = vi.fn(() => pending.promise)
+    const { result } = form({ send })
+    const first = result.submit()
+    void result.submit()
+    expect(result.busy.value).toBe(true)
+    pending.resolve(reply())
+    await first
+    await result.submit()
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(result.done.value).toBe(true)
+    expect(shownMessage()).toBe('保存成功')
+  })
+
+  it('sends again after a refusal', async () => {
+    const send = vi
+      .fn<() => Promise<ReplyEnvelope>>()
+      .mockRejectedValueOnce(new RequestFailure('failure', '/x', 0, '不行'))
+      .mockResolvedValueOnce(reply())
+    const { result } = form({ send })
+    await result.submit()
+    expect(result.busy.value).toBe(false)
+    expect(result.done.value).toBe(false)
+    await result.submit()
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+
+  it('takes its next step once, after the delay', async () => {
+    const step = vi.fn()
+    const { result } = form({ send: async () => reply(), next: { step } })
+    await result.submit()
+    vi.advanceTimersByTime(1499)
+    expect(step).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(step).toHaveBeenCalledTimes(1)
+  })
+
+  it('drops the next step when the merchant leaves the screen first', async () => {
+    const step = vi.fn()
+    const { result, page } = form({ send: async () => reply(), next: { step, delay: 1500 } })
+    await result.submit()
+    page.fire('unload')
+    vi.advanceTimersByTime(5000)
+    expect(step).not.toHaveBeenCalled()
+  })
+})
+
+describe('firstProblem', () => {
+  it.each([
+    [[], undefined],
+    [[[false, 'a'], [false, 'b']], undefined],
+    [[[false, 'a'], [true, 'b'], [true, 'c']], 'b'],
+    [[[() => true, 'a']], 'a'],
+  ] as const)('%j gives %s', (checks, expected) => {
+    expect(firstProblem(checks)).toBe(expected)
+  })
+})

@@ -1,0 +1,91 @@
+// The one recipe of every form's submit:
+//
+//   tap → the checks in the form's order: the first problem shows its message
+//         (3,000 ms, text only) and nothing is sent
+//       → guarded send: taps while it is under way do nothing, and after a success
+//         the form takes no more (it is about to go on)
+//       → the reply's message → `then` at once → one delayed next step (mostly a step
+//         back 1,500 ms later), dropped if the merchant leaves the screen first
+//
+// A refused request has been shown by the request client; the form stays as typed and
+// the next tap sends again.
+
+import type { ShallowRef } from 'vue'
+import type { ReplyEnvelope } from '@/common/request'
+import { showToast } from '@/platform/toast'
+import { AFTER_SUCCESS_DELAY, useDelayedStep } from './use-delayed-step'
+import { useSubmitGuard } from './use-submit-guard'
+
+/** How long the message of a failed check stays. */
+export const CHECK_MESSAGE_DURATION = 3000
+
+/** One check of a form: when `problem` holds (or returns true), `message` is shown. */
+export type FormCheck = readonly [problem: boolean | (() => boolean), message: string]
+
+/** The message of the first check whose problem holds; later checks are not evaluated. */
+export function firstProblem(checks: readonly FormCheck[]): string | undefined {
+  for (const [problem, message] of checks) {
+    if (typeof problem === 'function' ? problem() : problem) return message
+  }
+  return undefined
+}
+
+/** Shows a failed check's message the way every form does. */
+export function showCheckMessage(message: string): void {
+  showToast({ title: message, duration: CHECK_MESSAGE_DURATION })
+}
+
+export interface ReplyMessage {
+  /** @default 'none' */
+  icon?: 'none' | 'success'
+  /** @default 1500 */
+  duration?: number
+}
+
+export interface FormSubmitOptions<T> {
+  /** The form's checks in order, read at each tap. */
+  checks?: () => readonly FormCheck[]
+  /** Sends the form. */
+  send: () => Promise<ReplyEnvelope<T>>
+  /** How the reply's `msg` is shown; `false` shows nothing. @default { icon: 'none', duration: 1500 } */
+  message?: ReplyMessage | false
+  /** Runs at once after the success (and its message). */
+  then?: (reply: ReplyEnvelope<T>) => void
+  /** One step taken a while after the success; dropped if the screen is left first. */
+  next?: { step: (reply: ReplyEnvelope<T>) => void; delay?: number }
+  /** After a success every further tap does nothing. @default true */
+  once?: boolean
+}
+
+export interface FormSubmit {
+  /** The handler of the form's submit button. */
+  submit(): Promise<void>
+  /** A send is under way. */
+  readonly busy: ShallowRef<boolean>
+  /** The form was sent successfully (with `once`, it takes no more). */
+  readonly done: ShallowRef<boolean>
+}
+
+export function useFormSubmit<T = unknown>(options: FormSubmitOptions<T>): FormSubmit {
+  const guard = useSubmitGuard({ once: options.once ?? true })
+  const delayed = useDelayedStep()
+  async function submit(): Promise<void> {
+    if (guard.busy.value || guard.done.value) return
+    const problem = options.checks ? firstProblem(options.checks()) : undefined
+    if (problem !== undefined) {
+      showCheckMessage(problem)
+      return
+    }
+    await guard.run(async () => {
+      const reply = await options.send()
+      if (options.message !== false) {
+        const { icon = 'none', duration } = options.message ?? {}
+        showToast({ title: reply.msg, icon, duration })
+      }
+      options.then?.(reply)
+      const next = options.next
+      if (next) delayed.after(next.delay ?? AFTER_SUCCESS_DELAY, () => next.step(reply))
+    })
+  }
+  return { submit, busy: guard.busy, done: guard.done }
+}
