@@ -11,6 +11,11 @@
 //
 // Every load takes a sequence number: a reply to an earlier load that arrives after a
 // later one was sent (a quick change of tab, sort or search) is dropped.
+//
+// The rows are held shallowly: a list of thousands costs no more to append to than a
+// short one. A row is never changed in place; `replaceRow` puts a changed copy in its
+// stead. The keys of the shown rows are kept in one set, updated on append and delete.
+// Draw the rows with components/ui/PagedListView, which draws only those near the view.
 
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { request, type ReplyEnvelope } from '@/common/request'
@@ -63,7 +68,8 @@ export interface PagedListOptions<Row, Raw = Row> {
 }
 
 export interface PagedList<Row> {
-  readonly rows: Ref<Row[]>
+  /** The shown rows; replaced as a whole on every change, never changed in place. */
+  readonly rows: ShallowRef<Row[]>
   /** The last page asked for; 0 only after deletes emptied the first page. */
   readonly curPage: Ref<number>
   readonly total: Ref<number>
@@ -74,12 +80,18 @@ export interface PagedList<Row> {
   readonly loaded: ShallowRef<boolean>
   /** Bottom reaches load nothing while set. */
   readonly blocked: ShallowRef<boolean>
+  /** Counts the replies of page 1 that replaced the rows; the list view then goes back to the top. */
+  readonly restarts: ShallowRef<number>
+  /** A row's identity as text, as the list compares them. */
+  keyOf(row: Row): string
   /** Loads page 1 again; with `resetTotal` the total is 0 until the reply. */
   reload(options?: { resetTotal?: boolean }): Promise<void>
   /** The handler for the page's reach-bottom. */
   reachBottom(): Promise<void>
   /** Takes a row out after the back-end deleted it. */
   removeRow(key: string | number): void
+  /** Puts `row` in the place of the shown row with the same key (a changed copy, e.g. after a status change). */
+  replaceRow(row: Row): void
   /**
    * Blocks bottom reaches while `task` runs; the block is lifted `liftAfter` ms after
    * it succeeds and at once when it fails. The task's result or failure is passed on.
@@ -99,12 +111,15 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
   const pageSize = options.pageSize ?? 10
   const read = options.read ?? (defaultRead as unknown as (data: unknown) => { rows: Raw[]; total: number })
   const prepare = options.prepare ?? ((raw: Raw) => raw as unknown as Row)
-  const rows = ref<Row[]>([]) as Ref<Row[]>
+  const rows = shallowRef<Row[]>([])
   const curPage = ref(1)
   const total = ref(0)
   const busy = shallowRef(false)
   const loaded = shallowRef(false)
   const blocked = shallowRef(false)
+  const restarts = shallowRef(0)
+  const keyOf = (row: Row) => String(options.key(row))
+  let shown = new Set<string>()
   const sequence = useReplySequence()
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
@@ -135,16 +150,32 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
     if (options.loadingIndicator !== false) hideLoading()
     const { rows: received, total: replyTotal } = read(reply.data)
     if (page <= 1) {
-      rows.value = received.map(prepare)
+      const first: Row[] = []
+      shown = new Set()
+      for (const raw of received) {
+        const row = prepare(raw)
+        const key = keyOf(row)
+        if (shown.has(key)) continue
+        shown.add(key)
+        first.push(row)
+      }
+      rows.value = first
       loaded.value = true
+      restarts.value++
     } else if (received.length === 0) {
       if (options.emptyLaterPage !== 'silent') showToast({ title: NO_MORE_TEXT, duration: NO_MORE_DURATION })
       options.onReply?.(reply.data, page)
       return
     } else {
-      const shown = new Set(rows.value.map(options.key))
-      const fresh = received.map(prepare).filter((row) => !shown.has(options.key(row)))
-      if (fresh.length) rows.value.push(...fresh)
+      const fresh: Row[] = []
+      for (const raw of received) {
+        const row = prepare(raw)
+        const key = keyOf(row)
+        if (shown.has(key)) continue
+        shown.add(key)
+        fresh.push(row)
+      }
+      if (fresh.length) rows.value = rows.value.concat(fresh)
     }
     options.onReply?.(reply.data, page)
     total.value = replyTotal
@@ -167,16 +198,29 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
   }
 
   function removeRow(key: string | number): void {
-    const at = rows.value.findIndex((row) => options.key(row) === key)
+    const text = String(key)
+    if (!shown.has(text)) return
+    const at = rows.value.findIndex((row) => keyOf(row) === text)
     if (at < 0) return
-    rows.value.splice(at, 1)
+    shown.delete(text)
+    rows.value = rows.value.slice(0, at).concat(rows.value.slice(at + 1))
     total.value = Math.max(0, total.value - 1)
-    const shown = rows.value.length
+    const count = rows.value.length
     // All rows are shown: the page number stays where the end-of-list check says so.
     // Otherwise fall back to the last complete page, so the next bottom reach asks for
     // the page into which the following rows have moved.
-    const page = shown >= total.value ? Math.ceil(shown / pageSize) : Math.floor(shown / pageSize)
+    const page = count >= total.value ? Math.ceil(count / pageSize) : Math.floor(count / pageSize)
     curPage.value = Math.min(curPage.value, page)
+  }
+
+  function replaceRow(row: Row): void {
+    const key = keyOf(row)
+    if (!shown.has(key)) return
+    const at = rows.value.findIndex((r) => keyOf(r) === key)
+    if (at < 0) return
+    const next = rows.value.slice()
+    next[at] = row
+    rows.value = next
   }
 
   // Two deletes in a row each hold the block; it lifts when the last one lets go.
@@ -216,5 +260,20 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
     if (atBottom) onReachBottom(() => reachBottom())
   }
 
-  return { rows, curPage, total, pageSize, busy, loaded, blocked, reload, reachBottom, removeRow, whileBlocked }
+  return {
+    rows,
+    curPage,
+    total,
+    pageSize,
+    busy,
+    loaded,
+    blocked,
+    restarts,
+    keyOf,
+    reload,
+    reachBottom,
+    removeRow,
+    replaceRow,
+    whileBlocked,
+  }
 }

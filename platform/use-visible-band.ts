@@ -11,6 +11,8 @@ export interface VisibleBand {
   readonly height: ShallowRef<number>
   /** Measures again, e.g. after the content above the element changed. */
   update(): void
+  /** The element that scrolls the page, once mounted. */
+  scroller(): HTMLElement | undefined
 }
 
 function scrollParent(el: HTMLElement): HTMLElement | undefined {
@@ -67,5 +69,5 @@ export function useVisibleBand(target: Readonly<Ref<HTMLElement | null | undefin
     if (frame) cancelAnimationFrame(frame)
   })
 
-  return { top, height, update }
+  return { top, height, update, scroller: () => parent }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chanchu, changecate, createDrawer, isMarked, receiveTree, reset, type DrawerNode } from './goods-list'
+import { chanchu, changecate, createDrawer, isMarked, receiveTree, reset, type DrawerNode } from './category-drawer'
 
 const node = (category_id: number, parent_id: number, name: string, child?: DrawerNode[]): DrawerNode => ({ category_id, parent_id, name, child })
 const tree = [
