@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, it } from 'vitest'
-import { expect, expectPage, goBack, toast, top, useTestApp } from './harness'
+import { expect, expectPage, goBack, openRoute, signIn, toast, top, useTestApp } from './harness'
 import { callsTo, countCalls, dialogButton, nextFrames, openScreen, refuse, scrollToEnd, scrollToStart, stack } from './goods-helpers'
 
 const app = useTestApp()
@@ -375,5 +375,170 @@ describe('goods list: the ball', () => {
     await expectPage(page, 'pages/quickAdd/quickAdd')
     await goBack(page)
     await expect(ball).toHaveCSS('left', `${box.x}px`)
+  })
+})
+
+describe('goods list: a reload of page 1 from further down', () => {
+  const scrollTop = (page: Page) => top(page).locator('.page-body').evaluate((el) => el.scrollTop)
+
+  it.each([
+    ['a tab', (page: Page) => top(page).getByRole('tab', { name: /未上架/ }).click()],
+    ['a sort key', (page: Page) => top(page).locator('.goods__sort').filter({ hasText: '库存' }).click()],
+    [
+      'the drawer\'s "确认"',
+      async (page: Page) => {
+        await top(page).getByRole('button', { name: '筛选' }).click()
+        await page.locator('.drawer').getByRole('button', { name: '确认' }).click()
+      },
+    ],
+  ])('after %s shows page 1 alone, from the top, until the merchant scrolls down', async (_trigger, reload) => {
+    const page = await app.open()
+    await openGoods(page)
+    await scrollToEnd(page)
+    await expect(rowsOf(page)).toHaveCount(20)
+    await scrollToEnd(page)
+    await expect(rowsOf(page)).not.toHaveCount(20)
+    const before = listCalls().length
+    const replied = page.waitForResponse((r) => r.url().includes(LIST) && r.request().postDataJSON()?.page === 1 && 'sortType' in r.request().postDataJSON())
+    await reload(page)
+    await replied
+    await expect(rowsOf(page)).toHaveCount(10)
+    // Give the page time to move and fire what it would fire by itself.
+    for (let i = 0; i < 5; i++) await nextFrames(page)
+    expect(listCalls().slice(before).map((c) => c.data.page)).toEqual([1])
+    await expect(rowsOf(page)).toHaveCount(10)
+    expect(await scrollTop(page)).toBe(0)
+    // The merchant's own scroll to the end still loads page 2.
+    await scrollToEnd(page)
+    await expect(rowsOf(page)).toHaveCount(20)
+  })
+})
+
+describe('goods list: the loading indicator', () => {
+  it('goes when the counts answer, even while the list itself has not', async () => {
+    const page = await app.open()
+    await signIn(page)
+    let release = () => undefined as void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    await page.route(`**/index.php/supplier/${LIST}`, async (route) => {
+      if ('page' in (route.request().postDataJSON() ?? {})) await gate
+      await route.continue().catch(() => undefined)
+    })
+    const counted = Promise.all(
+      ['sell', 'lower'].map((type) =>
+        page.waitForResponse((r) => r.url().includes(LIST) && r.request().postDataJSON()?.type === type && !('page' in r.request().postDataJSON())),
+      ),
+    )
+    await openRoute(page, '/pages/goods/goods')
+    await counted
+    await expect(page.locator('.app-loading')).toBeHidden()
+    await expect(top(page).getByRole('tab', { name: '未上架(28)' })).toBeVisible()
+    release()
+    await expect(rowsOf(page)).toHaveCount(10)
+  })
+})
+
+describe('goods list: a long list', () => {
+  // 300 goods, half of them on sale.
+  const long = useTestApp({ standIn: { seed: { goods: 300 } } })
+  const shownRows = (page: Page) => top(page).locator('.ui-paged-list').getAttribute('data-rows').then(Number)
+  const body = (page: Page) => top(page).locator('.page-body')
+
+  async function loadPages(page: Page, pages: number) {
+    await expect(rowsOf(page)).toHaveCount(10)
+    for (let p = 2; p <= pages; p++) {
+      await scrollToEnd(page)
+      await expect.poll(() => shownRows(page)).toBe(p * 10)
+    }
+  }
+
+  /** The ids of the first `pages` pages of the on-sale tab, as the back-end pages them. */
+  async function serverPages(page: Page, pages: number): Promise<number[]> {
+    const ids: number[] = []
+    for (let p = 1; p <= pages; p++) {
+      const reply = await page.request.post(`${long.standIn.url}/index.php/supplier/${LIST}`, {
+        data: { type: 'sell', sortType: 'create_time', asc: 'desc', form_type: 1, list_rows: 10, page: p },
+      })
+      ids.push(...(await reply.json()).data.list.data.map((r: { product_id: number }) => r.product_id))
+    }
+    return ids
+  }
+
+  /** The drawn rows are one run of `ids`, in order. */
+  function expectRunOf(drawn: number[], ids: number[]) {
+    const at = ids.indexOf(drawn[0])
+    expect(at).toBeGreaterThanOrEqual(0)
+    expect(drawn).toEqual(ids.slice(at, at + drawn.length))
+  }
+
+  it('keeps only the rows near the view in the page, and shows each row where it belongs', async () => {
+    const page = await long.open()
+    await openScreen(page, '/pages/goods/goods')
+    await loadPages(page, 12)
+    // Reaching the end loaded one page each time, never the next ones by itself.
+    for (let i = 0; i < 5; i++) await nextFrames(page)
+    expect(await shownRows(page)).toBe(120)
+    expect(await rowsOf(page).count()).toBeLessThan(40)
+    const ids = await serverPages(page, 12)
+    // The row that stood at the end of the view when page 12 was asked for.
+    expectRunOf(await idsShown(page), ids)
+    await expect(top(page).getByText(`ID:${ids[109]}`, { exact: true })).toBeInViewport()
+    await body(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }))
+    await nextFrames(page)
+    expectRunOf(await idsShown(page), ids)
+    await scrollToStart(page)
+    await expect(top(page).getByText(`ID:${ids[0]}`, { exact: true })).toBeInViewport()
+    expectRunOf(await idsShown(page), ids)
+    expect(await rowsOf(page).count()).toBeLessThan(40)
+  })
+
+  it('comes back from the edit screen where it was left, with the same rows in view', async () => {
+    const page = await long.open()
+    await openScreen(page, '/pages/goods/goods')
+    await loadPages(page, 6)
+    await body(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }))
+    await nextFrames(page)
+    // A row well inside the view, below the sticky search bar and tabs.
+    let id = ''
+    for (const r of await rowsOf(page).all()) {
+      const box = (await r.boundingBox())!
+      if (box.y > 250 && box.y + box.height < 700) {
+        id = (await r.locator('.goods__id').textContent())!
+        break
+      }
+    }
+    const target = rowsOf(page).filter({ hasText: id })
+    await target.getByRole('button', { name: '操作' }).click()
+    const offset = await body(page).evaluate((el) => el.scrollTop)
+    await target.getByRole('button', { name: '编辑' }).click()
+    await expectPage(page, 'pages/editGoods/editGoods')
+    await goBack(page)
+    await expectPage(page, 'pages/goods/goods')
+    await expect.poll(() => body(page).evaluate((el) => el.scrollTop)).toBe(offset)
+    await expect(top(page).getByText(id, { exact: true })).toBeInViewport()
+    expect(await shownRows(page)).toBe(60)
+  })
+
+  it('deletes a row far down in place; the rows around it stay in order', async () => {
+    const page = await long.open()
+    await openScreen(page, '/pages/goods/goods')
+    await loadPages(page, 8)
+    await body(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight * 0.6 }))
+    await nextFrames(page)
+    let id = ''
+    for (const r of await rowsOf(page).all()) {
+      const box = (await r.boundingBox())!
+      if (box.y > 250 && box.y + box.height < 700) {
+        id = (await r.locator('.goods__id').textContent())!
+        break
+      }
+    }
+    const row = rowsOf(page).filter({ hasText: id })
+    await row.getByRole('button', { name: '操作' }).click()
+    await row.getByRole('button', { name: '删除' }).click()
+    await dialogButton(page, '确定').click()
+    await expect(top(page).getByText(id, { exact: true })).toHaveCount(0)
+    expect(await shownRows(page)).toBe(79)
+    expectRunOf(await idsShown(page), await serverPages(page, 8))
   })
 })
