@@ -1,15 +1,18 @@
-import { cpSync, existsSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { cpSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 // Screens name their pictures by the phone app's paths ("/static/images/logo.png").
-// The dev server serves them from the project root; a build copies the folder as it is.
+// Named in a template or a style, a picture goes through the build: a hashed name,
+// cached for a year, or inlined when small. Named in code at run time, it is served from
+// the copied folder, so every /static/... name keeps working.
 function staticFolder(): Plugin {
   let outDir = `${root}dist`
   return {
@@ -25,6 +28,89 @@ function staticFolder(): Plugin {
   }
 }
 
+// Text files are written compressed beside themselves (.br, .gz); the server picks the
+// one the browser accepts, as a production server would.
+const COMPRESSED = /\.(html|js|mjs|css|json|svg|txt)$/
+function precompress(): Plugin {
+  let outDir = `${root}dist`
+  const walk = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name)
+      return statSync(path).isDirectory() ? walk(path) : [path]
+    })
+  return {
+    name: 'ordavo-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    closeBundle() {
+      for (const file of walk(outDir).filter((f) => COMPRESSED.test(f))) {
+        const body = readFileSync(file)
+        writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }))
+        writeFileSync(
+          `${file}.br`,
+          brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+        )
+      }
+    },
+  }
+}
+
+// The sign-in is the first screen: its chunk, its styles and its background picture
+// (the largest thing it paints) are asked for with the page, not after the entry has run.
+const SIGN_IN = 'pages/login/login.vue'
+const SIGN_IN_BACKGROUND = 'login-bg'
+function signInPreload(): Plugin {
+  return {
+    name: 'ordavo-sign-in-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const entry = chunks.find((c) => c.isEntry)
+        const signIn = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(SIGN_IN))
+        if (!entry || !signIn) return
+        const base = '/'
+        const tags: HtmlTagDescriptor[] = []
+        const seen = new Set<string>([entry.fileName, ...entry.imports])
+        const visit = (fileName: string) => {
+          if (seen.has(fileName)) return
+          seen.add(fileName)
+          const chunk = bundle[fileName]
+          if (chunk?.type !== 'chunk') return
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + fileName }, injectTo: 'head' })
+          for (const css of chunk.viteMetadata?.importedCss ?? []) {
+            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css }, injectTo: 'head' })
+          }
+          chunk.imports.forEach(visit)
+        }
+        visit(signIn.fileName)
+        const picture = Object.values(bundle).find(
+          (a) => a.type === 'asset' && a.fileName.startsWith(`assets/${SIGN_IN_BACKGROUND}-`),
+        )
+        if (picture) {
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', fetchpriority: 'high', href: base + picture.fileName },
+            injectTo: 'head',
+          })
+        }
+        return tags
+      },
+    },
+  }
+}
+
+// Pictures under this size are inlined; the logo (the page's icon, the start-up picture
+// and the sign-in share one file) and the sign-in background (asked for with the page)
+// stay files.
+const INLINE_LIMIT = 4096
+const KEPT_AS_FILES = /static\/images\/(logo|login-bg)\.png$/
+
 export default defineConfig({
   root,
   publicDir: false,
@@ -33,8 +119,17 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     staticFolder(),
+    signInPreload(),
+    precompress(),
   ],
-  build: { outDir: 'dist', emptyOutDir: true, target: 'es2020' },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2020',
+    // Every browser the app runs in knows modulepreload.
+    modulePreload: { polyfill: false },
+    assetsInlineLimit: (file, content) => !KEPT_AS_FILES.test(file.replace(/\\/g, '/')) && content.length < INLINE_LIMIT,
+  },
   server: {
     host: '127.0.0.1',
     // The stand-in answers the back-end paths while the dev server serves the app.

@@ -4,12 +4,23 @@
 // screen's replies arrive and hide their own indicators).
 
 import { allowMultipleToast, closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
+// Only what a message and the loading indicator draw with. Vant's toast style would bring
+// the whole icon font into the first screen's CSS for one tick mark.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+import './toast.css'
 
 allowMultipleToast(true)
 
 /** The platform's duration for a message whose screen names none. */
 export const DEFAULT_TOAST_DURATION = 1500
+
+// The success mark, drawn inline: a white tick in the toast's icon place.
+const SUCCESS_MARK =
+  "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 36 36'%3E%3Cpath d='M7 19l7 7L29 10' fill='none' stroke='%23fff' stroke-width='3.5' stroke-linecap='round' stroke-linejoin='round'/%3E%3C/svg%3E"
 
 type Handle = ReturnType<typeof vantToast>
 let message: Handle | undefined
@@ -32,6 +43,7 @@ export function showToast(options: ToastOptions | string): void {
   const handle = vantToast({
     message: title,
     type: icon === 'success' ? 'success' : 'text',
+    icon: icon === 'success' ? SUCCESS_MARK : undefined,
     duration,
     forbidClick: false,
     className: 'app-toast',

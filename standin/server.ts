@@ -8,11 +8,11 @@ import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import fastifyCookie from '@fastify/cookie'
 import fastifyMultipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { registerAreas } from './areas'
 import { Router, text, type Fields, type Reply, type SeedOptions, type Shop } from './router'
 import { seedMerchants, type SeedMerchant } from './seed'
+import { registerStaticFiles } from './static-files'
 import { registerUploads, uploadRoute } from './uploads'
 
 export const SESSION_COOKIE = 'ordavo_session'
@@ -150,7 +150,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
   const distDir = resolve(options.distDir ?? join(import.meta.dirname, '..', 'dist'))
   if (existsSync(join(distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'], wildcard: true })
+    await registerStaticFiles(app, distDir)
   }
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' })

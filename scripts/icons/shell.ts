@@ -1,48 +1,49 @@
 // The shell's and the goods catalogue's pictures.
 
-import { BLUE, GREY, svg, write } from '../icon-kit'
+import { BLUE, GREY, glyph, svg, write } from '../icon-kit'
 
-// Tab bar: outline glyphs, grey and blue.
+// Tab bar: Tabler outline glyphs, grey and blue.
 const tabGlyphs: Record<string, string> = {
-  icon1: '<path d="M8 22 L24 9 L40 22 V40 H8 Z" /><path d="M19 40 V29 H29 V40" />',
-  icon2: '<path d="M6 10 H12 L16 32 H36 L40 16 H14" /><circle cx="18" cy="38" r="2.5" /><circle cx="34" cy="38" r="2.5" />',
-  icon3: '<rect x="11" y="7" width="26" height="34" rx="3" /><path d="M17 17 H31 M17 24 H31 M17 31 H26" />',
-  icon4: '<path d="M8 19 L11 9 H37 L40 19 Z" /><path d="M10 19 V40 H38 V19" /><path d="M20 40 V29 H28 V40" />',
+  icon1: 'layout-dashboard',
+  icon2: 'shopping-cart',
+  icon3: 'clipboard-list',
+  icon4: 'building-store',
 }
-for (const [name, glyph] of Object.entries(tabGlyphs)) {
+for (const [name, icon] of Object.entries(tabGlyphs)) {
   for (const [suffix, colour] of [['', GREY], ['-1', BLUE]] as const) {
-    write(
-      `tabbar/${name}${suffix}.png`,
-      svg(48, 48, `<g fill="none" stroke="${colour}" stroke-width="3" stroke-linejoin="round" stroke-linecap="round">${glyph}</g>`),
-      96,
-    )
+    write(`tabbar/${name}${suffix}.png`, svg(48, 48, glyph(icon, 2, 2, 44, colour, 1.75)), 72)
   }
 }
 
-// Function grid: a coloured disc with one character.
+// Function grid: a white Tabler glyph on a rounded tile of the item's colour.
 const palette = ['#2c96fd', '#ff8a3d', '#22b573', '#9b6cf6', '#f5b400', '#ff5a6a', '#1fb5c9']
 const grid: Array<[string, string]> = [
-  ['1ico-fabushangpin', '发'], ['2ico-shangpinguanli', '品'], ['3ico-fenleiguanli', '类'], ['4ico-pinpaiguanli', '牌'],
-  ['5ico-shangpinyunku', '云'], ['6ico-ziyingdingdan', '单'], ['7ico-shouhoudingdan', '售'], ['8ico-jinhuodingdan', '进'],
-  ['9ico-yijiandaifashangpin', '代'], ['10ico-dingdanguanli', '订'], ['11ico-youhuiquan', '券'], ['12ico-lingqujilu', '领'],
-  ['13ico-huiyuanguanli', '会'], ['14ico-tixianshenhe', '提'], ['15ico-daogouguanli', '导'], ['16ico-miaoshaguanli', '秒'],
-  ['17ico-miaoshadingdan', '抢'], ['18ico-wuliujiekougoumai', '物'], ['19ico-guanliyuanguanli', '管'], ['20ico-fenxiaoshezhi', '分'],
-  ['21ico-huishouzhan', '收'], ['22ico-jueseguanli', '角'], ['23ico-lunbotuguanli', '图'], ['yuyuejilu', '约'], ['hexiao', '核'],
+  ['1ico-fabushangpin', 'square-rounded-plus'], ['2ico-shangpinguanli', 'package'], ['3ico-fenleiguanli', 'category'],
+  ['4ico-pinpaiguanli', 'award'], ['5ico-shangpinyunku', 'cloud'], ['6ico-ziyingdingdan', 'clipboard-list'],
+  ['7ico-shouhoudingdan', 'receipt-refund'], ['8ico-jinhuodingdan', 'truck-delivery'], ['9ico-yijiandaifashangpin', 'package-export'],
+  ['10ico-dingdanguanli', 'file-invoice'], ['11ico-youhuiquan', 'ticket'], ['12ico-lingqujilu', 'history'],
+  ['13ico-huiyuanguanli', 'users'], ['14ico-tixianshenhe', 'cash'], ['15ico-daogouguanli', 'user-star'],
+  ['16ico-miaoshaguanli', 'bolt'], ['17ico-miaoshadingdan', 'clock-bolt'], ['18ico-wuliujiekougoumai', 'truck'],
+  ['19ico-guanliyuanguanli', 'user-shield'], ['20ico-fenxiaoshezhi', 'share'], ['21ico-huishouzhan', 'trash'],
+  ['22ico-jueseguanli', 'id-badge-2'], ['23ico-lunbotuguanli', 'photo'], ['yuyuejilu', 'calendar-event'], ['hexiao', 'scan'],
 ]
-grid.forEach(([name, char], i) => {
+grid.forEach(([name, icon], i) => {
   const colour = palette[i % palette.length]
-  write(
-    `images/${name}.png`,
-    svg(96, 96, `<circle cx="48" cy="48" r="44" fill="${colour}"/><text x="48" y="62" font-size="42" text-anchor="middle" fill="#fff" font-family="Noto Sans CJK SC" font-weight="bold">${char}</text>`),
-    96,
-  )
+  write(`images/${name}.png`, svg(96, 96, `<rect x="4" y="4" width="88" height="88" rx="26" fill="${colour}"/>${glyph(icon, 24, 24, 48, '#fff')}`), 96)
 })
+
+// The empty-list picture: an empty box over "暂无数据".
+write(
+  'images/no.png',
+  svg(300, 240, `<ellipse cx="150" cy="170" rx="96" ry="14" fill="#eef2f7"/>${glyph('box', 90, 40, 120, '#c9d6e6', 1.25)}<text x="150" y="222" font-size="26" text-anchor="middle" fill="#b0bccb" font-family="Noto Sans CJK SC">暂无数据</text>`),
+  300,
+)
 
 // Sign-in screen.
 write(
   'images/logo.png',
   svg(160, 160, `<rect x="8" y="8" width="144" height="144" rx="36" fill="${BLUE}"/><circle cx="80" cy="80" r="40" fill="none" stroke="#fff" stroke-width="14"/><circle cx="80" cy="80" r="10" fill="#fff"/>`),
-  320,
+  240,
 )
 write(
   'images/ico-phone.png',
@@ -64,9 +65,9 @@ write(
 write('images/thumb.png', svg(96, 96, `<circle cx="48" cy="48" r="48" fill="#e6f1ff"/><circle cx="48" cy="38" r="16" fill="#9cc9f7"/><path d="M18 82 a30 24 0 0 1 60 0" fill="#9cc9f7"/>`), 192)
 write('images/indnod.jpg', svg(690, 220, `<rect width="690" height="220" fill="#f7f9fc"/><rect x="290" y="40" width="110" height="90" rx="10" fill="none" stroke="#c9d6e6" stroke-width="6"/><path d="M290 70 H400" stroke="#c9d6e6" stroke-width="6"/><text x="345" y="180" font-size="28" text-anchor="middle" fill="#b0bccb" font-family="Noto Sans CJK SC">暂无待发货订单</text>`), 690)
 write('images/ico-warning.png', svg(32, 32, `<circle cx="16" cy="16" r="14" fill="#ff8a3d"/><rect x="14.5" y="7" width="3" height="12" rx="1.5" fill="#fff"/><circle cx="16" cy="24" r="2" fill="#fff"/>`), 64)
-const counters: Array<[string, string]> = [['ico-daiqueren', '确'], ['ico-daifahuo', '发'], ['ico-peisongzhong', '送'], ['ico-yisongda', '达']]
-for (const [name, char] of counters) {
-  write(`images/${name}.png`, svg(64, 64, `<rect x="4" y="4" width="56" height="56" rx="14" fill="#e6f1ff"/><text x="32" y="43" font-size="28" text-anchor="middle" fill="${BLUE}" font-family="Noto Sans CJK SC" font-weight="bold">${char}</text>`), 128)
+const counters: Array<[string, string]> = [['ico-daiqueren', 'clipboard-check'], ['ico-daifahuo', 'package'], ['ico-peisongzhong', 'truck-delivery'], ['ico-yisongda', 'circle-check']]
+for (const [name, icon] of counters) {
+  write(`images/${name}.png`, svg(64, 64, `<rect x="4" y="4" width="56" height="56" rx="14" fill="#e6f1ff"/>${glyph(icon, 14, 14, 36, BLUE)}`), 96)
 }
 
 // Forms and lists.
