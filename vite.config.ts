@@ -31,7 +31,7 @@ function staticFolder(): Plugin {
 // Text files are written compressed beside themselves (.br, .gz); the server picks the
 // one the browser accepts, as a production server would.
 const COMPRESSED = /\.(html|js|mjs|css|json|svg|txt)$/
-function precompress(): Plugin {
+export function precompress(): Plugin {
   let outDir = `${root}dist`
   const walk = (dir: string): string[] =>
     readdirSync(dir).flatMap((name) => {
@@ -105,6 +105,16 @@ function signInPreload(): Plugin {
   }
 }
 
+// Every part of the app is written with setup(): the build leaves out Vue's options API.
+// (Tests keep it: the test tools mount with options.)
+export function setupOnly(): Plugin {
+  return {
+    name: 'ordavo-setup-only',
+    apply: 'build',
+    config: () => ({ define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } }),
+  }
+}
+
 // Pictures under this size are inlined; the logo (the page's icon, the start-up picture
 // and the sign-in share one file) and the sign-in background (asked for with the page)
 // stay files.
@@ -118,6 +128,7 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    setupOnly(),
     staticFolder(),
     signInPreload(),
     precompress(),

@@ -1,78 +1,129 @@
-// The goods list under load: 1,000 goods on sale, scrolled page by page to the end
-// (100 pages of 10). Reports the JS heap and the DOM node count after the last page and
-// the frame time while scrolling: over the whole run, over the first pages and over the
-// last pages, so a list that grows slower as it grows shows at once.
+// The goods list at length, with the CPU slowed 4× (a mid-range phone): 1,000 and 5,000
+// goods on sale, paged through to the end, 10 to a page, as fast as the list lets a
+// finger reach its bottom.
 //
-// Builds nothing: it serves the folder in ORDAVO_DIST, or dist/.
+//   append: from the arrival of a page's reply to its rows in the page, laid out;
+//     the first ten pages against the last ten
+//   loading all: the whole paging, from the first bottom reach to the last page drawn
+//     (and the part of it the app spends, without the wait for the back-end)
+//   heap and DOM nodes: after page 1 and after the last page
+//   frames: scrolling up from the end, 60 px a frame; each frame's interval and the work
+//     it held (from the frame's start to the end of its rendering), against the 16.7 ms
+//     of one frame at 60 Hz
+//
+// Builds nothing: it serves the folder it is given, or ORDAVO_DIST, or dist/.
 
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import type { Page } from 'playwright-core'
+import type { Browser, CDPSession, Page } from 'playwright-core'
 import { launchBrowser } from '../e2e/harness'
 import { goodsState } from '../standin/areas/goods-data'
 import { createStandIn } from '../standin/server'
 import { seedMerchants } from '../standin/seed'
+import { median, percentile, sampled, table, type Figure } from './stats'
+import { CPU_SLOWDOWN } from './startup'
 
-const GOODS = 1000
 const PAGE_SIZE = 10
-const PAGES = GOODS / PAGE_SIZE
-/** Pixels scrolled per animation frame: a brisk flick of the finger. */
-const STEP_PX = 60
-/** Pages at each end whose frames are compared. */
 const EDGE_PAGES = 10
+const SCROLL_FRAMES = 400
+const STEP_PX = 60
+const FRAME = 1000 / 60
 
-export interface BenchFigure {
-  name: string
-  value: number
-  unit: string
+interface PageTiming {
+  /** Reply arrived → rows in the page, laid out. */
+  append: number
+  /** Bottom reached → rows in the page. */
+  wall: number
+  /** Request sent → reply arrived. */
+  backEnd: number
 }
 
-const median = (values: number[]) => {
-  if (!values.length) return 0
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
+interface Memory {
+  heapMiB: number
+  nodes: number
+  elements: number
 }
 
-/**
- * Scrolls the top page down to its end frame by frame; returns each frame's duration.
- * Sent as text: the runner's compiled helpers do not exist inside the page.
- */
-function scrollFrames(page: Page): Promise<number[]> {
-  return page.evaluate(`new Promise((done) => {
-    const body = document.querySelector('.page-host[data-top="true"] .page-body')
-    const frames = []
-    let last = 0
-    const tick = (now) => {
-      frames.push(now - last)
-      last = now
-      const end = body.scrollHeight - body.clientHeight
-      if (body.scrollTop >= end - 1) return done(frames.slice(1))
-      body.scrollTop = Math.min(end, body.scrollTop + ${STEP_PX})
-      requestAnimationFrame(tick)
-    }
-    requestAnimationFrame((now) => {
-      last = now
-      requestAnimationFrame(tick)
+interface SizeRun {
+  goods: number
+  pages: PageTiming[]
+  start: Memory
+  end: Memory
+  intervals: number[]
+  work: number[]
+}
+
+// In the page: one bottom reach, timed. Sent as text: the runner's compiled helpers do
+// not exist inside the page.
+const APPEND_ONCE = `(async () => {
+  const host = document.querySelector('.page-host[data-top="true"]')
+  const body = host.querySelector('.page-body')
+  const list = host.querySelector('.ui-paged-list')
+  const before = Number(list.dataset.rows)
+  performance.clearResourceTimings()
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
+  const grown = new Promise((resolve) => {
+    const watch = new MutationObserver(() => {
+      if (Number(list.dataset.rows) <= before) return
+      watch.disconnect()
+      void list.offsetHeight
+      resolve(performance.now())
     })
-  })`) as Promise<number[]>
+    watch.observe(list, { attributes: true, attributeFilter: ['data-rows'] })
+  })
+  body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 200)
+  await frame()
+  const reached = performance.now()
+  body.scrollTop = body.scrollHeight
+  const drawn = await Promise.race([grown, new Promise((_, fail) => setTimeout(() => fail(new Error('no page after ' + before + ' rows')), 20000))])
+  const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('product.product/index')).at(-1)
+  return { append: drawn - reply.responseEnd, wall: drawn - reached, backEnd: reply.responseEnd - reply.requestStart }
+})()`
+
+// In the page: scroll up from the end frame by frame; each frame's interval, and its work
+// from the frame's start to the moment its rendering is done (a message posted in the
+// frame runs after it).
+const SCROLL_UP = `new Promise((done) => {
+  const body = document.querySelector('.page-host[data-top="true"] .page-body')
+  body.scrollTop = body.scrollHeight
+  const intervals = []
+  const work = []
+  let last = 0
+  let frames = 0
+  const channel = new MessageChannel()
+  let started = 0
+  channel.port1.onmessage = () => work.push(performance.now() - started)
+  const tick = (now) => {
+    if (last) intervals.push(now - last)
+    last = now
+    started = now
+    channel.port2.postMessage(0)
+    if (++frames > ${SCROLL_FRAMES} || body.scrollTop <= 0) return setTimeout(() => done({ intervals, work }), 50)
+    body.scrollTop = body.scrollTop - ${STEP_PX}
+    requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(() => requestAnimationFrame(tick))
+})`
+
+async function memory(page: Page, cdp: CDPSession): Promise<Memory> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number }
+  const elements = (await page.evaluate(`document.getElementsByTagName('*').length`)) as number
+  return { heapMiB: heap.usedSize / (1024 * 1024), nodes: dom.nodes, elements }
 }
 
-async function rowCount(page: Page): Promise<number> {
-  return page.locator('.page-host[data-top="true"] .goods__row').count()
-}
-
-export async function benchGoodsList(): Promise<BenchFigure[]> {
-  const distDir = process.env.ORDAVO_DIST ? resolve(process.env.ORDAVO_DIST) : join(import.meta.dirname, '..', 'dist')
-  const standIn = await createStandIn({ distDir, seed: { goods: GOODS } })
-  // Every seeded goods item of the first shop on sale and out of the recycle bin: the
-  // on-sale tab then holds all of them.
+async function runSize(browser: Browser, distDir: string, goods: number): Promise<SizeRun> {
+  const standIn = await createStandIn({ distDir, seed: { goods } })
+  // Every seeded goods item of the first shop on sale, own goods, out of the recycle bin:
+  // the on-sale tab then holds all of them.
   for (const p of goodsState(standIn.router, standIn.shops[0]).products) {
     p.product_status = 10
     p.is_delete = 0
+    p.form_type = 1
   }
-  const browser = await launchBrowser()
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     const page = await context.newPage()
     await page.goto(`${standIn.url}/`)
     const merchant = seedMerchants[0]
@@ -80,49 +131,84 @@ export async function benchGoodsList(): Promise<BenchFigure[]> {
     await page.getByPlaceholder('请输入密码').fill(merchant.password)
     await page.getByText('登录', { exact: true }).click()
     await page.waitForSelector('.page-host[data-top="true"][data-route="pages/index/index"]')
+    await page.evaluate(`performance.setResourceTimingBufferSize(100000)`)
     await page.evaluate(`window.__ordavo.navigateTo('/pages/goods/goods')`)
-    await page.waitForFunction(`document.querySelectorAll('.page-host[data-top="true"] .goods__row').length >= 10`)
+    await page.waitForFunction(`document.querySelector('.page-host[data-top="true"] .ui-paged-list')?.dataset.rows === '${PAGE_SIZE}'`)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const start = await memory(page, cdp)
+    const pages: PageTiming[] = []
+    for (let p = 2; p <= goods / PAGE_SIZE; p++) {
+      pages.push((await page.evaluate(APPEND_ONCE)) as PageTiming)
+      if (p % 100 === 0) process.stderr.write(`  goods ${goods}: ${p} pages\n`)
+    }
+    const end = await memory(page, cdp)
+    const { intervals, work } = (await page.evaluate(SCROLL_UP)) as { intervals: number[]; work: number[] }
+    return { goods, pages, start, end, intervals, work }
+  } finally {
+    await context.close()
+    await standIn.close()
+  }
+}
 
-    const perPage: number[][] = []
-    for (let p = 1; p <= PAGES; p++) {
-      perPage.push(await scrollFrames(page))
-      if (p === PAGES) break
-      // Arriving at the end asks for the next page; wait for its rows.
-      await page.waitForFunction(
-        `document.querySelectorAll('.page-host[data-top="true"] .goods__row').length >= ${(p + 1) * PAGE_SIZE}`,
-        undefined,
-        { timeout: 15_000 },
+const sum = (values: number[]) => values.reduce((a, b) => a + b, 0)
+
+export async function benchGoodsList(browser?: Browser, dist?: string): Promise<Figure[]> {
+  const distDir = resolve(dist ?? process.env.ORDAVO_DIST ?? join(import.meta.dirname, '..', 'dist'))
+  const own = browser ? undefined : await launchBrowser()
+  const b = (browser ?? own)!
+  try {
+    const small = await runSize(b, distDir, 1000)
+    const large = await runSize(b, distDir, 5000)
+    const figures: Figure[] = []
+    const head = (run: SizeRun) => run.pages.slice(0, EDGE_PAGES).map((p) => p.append)
+    const tail = (run: SizeRun) => run.pages.slice(-EDGE_PAGES).map((p) => p.append)
+    for (const run of [small, large]) {
+      const n = run.goods.toLocaleString('en')
+      figures.push(
+        sampled(`goods ${n}: append a page, first ${EDGE_PAGES} pages`, head(run), 'ms'),
+        sampled(`goods ${n}: append a page, last ${EDGE_PAGES} pages`, tail(run), 'ms', { baseline: median(head(run)), target: { ratio: 1.5 } }),
       )
     }
-    const shown = await rowCount(page)
-
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('HeapProfiler.collectGarbage')
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-    const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number }
-    const inDocument = (await page.evaluate(`document.getElementsByTagName('*').length`)) as number
-
-    // A page whose rows were already in view when its turn came scrolled no frame.
-    const scrolled = perPage.filter((frames) => frames.length > 0)
-    const all = scrolled.flat()
-    return [
-      { name: 'goods list: rows shown after 100 pages', value: shown, unit: 'rows' },
-      { name: 'goods list: JS heap after 100 pages', value: heap.usedSize / (1024 * 1024), unit: 'MiB' },
-      { name: 'goods list: DOM nodes after 100 pages', value: dom.nodes, unit: 'nodes' },
-      { name: 'goods list: elements in the document after 100 pages', value: inDocument, unit: 'elements' },
-      { name: 'goods list: median frame time while scrolling', value: median(all), unit: 'ms' },
-      { name: `goods list: median frame time, first ${EDGE_PAGES} pages scrolled`, value: median(scrolled.slice(0, EDGE_PAGES).flat()), unit: 'ms' },
-      { name: `goods list: median frame time, last ${EDGE_PAGES} pages scrolled`, value: median(scrolled.slice(-EDGE_PAGES).flat()), unit: 'ms' },
-      { name: 'goods list: slowest frame while scrolling', value: Math.max(0, ...all), unit: 'ms' },
-      { name: 'goods list: pages scrolled frame by frame', value: scrolled.length, unit: 'pages' },
-    ]
+    const wall = (run: SizeRun) => sum(run.pages.map((p) => p.wall)) / 1000
+    const app = (run: SizeRun) => sum(run.pages.map((p) => p.wall - p.backEnd)) / 1000
+    figures.push(
+      { name: 'goods 5,000: loading all (1,000 as yardstick)', value: wall(large), unit: 's', baseline: wall(small), target: { ratio: 5.5 }, samples: 1 },
+      { name: 'goods 5,000: loading all, app side only', value: app(large), unit: 's', baseline: app(small), target: { ratio: 5.5 }, samples: 1 },
+    )
+    for (const run of [small, large]) {
+      const n = run.goods.toLocaleString('en')
+      figures.push(
+        { name: `goods ${n}: JS heap after page 1`, value: run.start.heapMiB, unit: 'MiB', samples: 1 },
+        { name: `goods ${n}: JS heap after the last page`, value: run.end.heapMiB, unit: 'MiB', baseline: run.start.heapMiB, samples: 1 },
+        { name: `goods ${n}: DOM nodes after page 1`, value: run.start.nodes, unit: 'nodes', target: { atMost: 3000 }, samples: 1 },
+        { name: `goods ${n}: DOM nodes after the last page`, value: run.end.nodes, unit: 'nodes', baseline: run.start.nodes, target: { atMost: 3000 }, samples: 1 },
+        { name: `goods ${n}: elements in the document after the last page`, value: run.end.elements, unit: 'elements', baseline: run.start.elements, samples: 1 },
+        sampled(`goods ${n}: frame interval scrolling at the end, median`, run.intervals, 'ms', { baseline: FRAME, target: run.goods === 5000 ? { atMost: 20 } : undefined }),
+        {
+          name: `goods ${n}: frame interval scrolling at the end, p95`,
+          value: percentile(run.intervals, 95),
+          unit: 'ms',
+          baseline: FRAME,
+          samples: run.intervals.length,
+        },
+        sampled(`goods ${n}: work per frame scrolling at the end, median`, run.work, 'ms', { baseline: FRAME }),
+        { name: `goods ${n}: work per frame scrolling at the end, p95`, value: percentile(run.work, 95), unit: 'ms', baseline: FRAME, samples: run.work.length },
+      )
+    }
+    figures.push({
+      name: 'goods: heap per row (5,000 run)',
+      value: ((large.end.heapMiB - large.start.heapMiB) * 1024) / (large.goods - PAGE_SIZE),
+      unit: 'KiB',
+      samples: 1,
+    })
+    return figures
   } finally {
-    await browser.close()
-    await standIn.close()
+    await own?.close()
   }
 }
 
 // `npx tsx bench/goods-list.ts` prints the figures on their own.
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  for (const f of await benchGoodsList()) console.log(`${f.name}: ${f.value.toFixed(2)} ${f.unit}`)
+  console.log(table(await benchGoodsList()))
 }

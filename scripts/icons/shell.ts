@@ -43,7 +43,7 @@ write(
 write(
   'images/logo.png',
   svg(160, 160, `<rect x="8" y="8" width="144" height="144" rx="36" fill="${BLUE}"/><circle cx="80" cy="80" r="40" fill="none" stroke="#fff" stroke-width="14"/><circle cx="80" cy="80" r="10" fill="#fff"/>`),
-  240,
+  192,
 )
 write(
   'images/ico-phone.png',
@@ -58,7 +58,7 @@ write(
 write(
   'images/login-bg.png',
   svg(750, 300, `<path d="M0 140 C180 60 340 220 520 150 C620 110 690 120 750 140 V300 H0 Z" fill="#d8ecff"/><path d="M0 200 C200 140 380 280 560 210 C650 175 710 180 750 195 V300 H0 Z" fill="#a9d4ff"/><path d="M0 260 C220 220 420 300 750 250 V300 H0 Z" fill="${BLUE}" opacity="0.6"/>`),
-  750,
+  500,
 )
 
 // Workbench and shared placeholders.
