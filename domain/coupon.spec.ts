@@ -9,6 +9,7 @@ import {
   formToSend,
   newCouponForm,
   parseChosenIds,
+  restoredForm,
   totalText,
   validityText,
   type CouponCheck,
@@ -150,5 +151,23 @@ describe('chosen ids in the query', () => {
     ['"x"', undefined],
   ])('%s', (text, ids) => {
     expect(parseChosenIds(text)).toEqual(ids)
+  })
+})
+
+describe('the form kept while a chooser is open', () => {
+  it('comes back whole, typed values and hidden rows included', () => {
+    const kept = { ...newCouponForm(), name: '半成品', reduce_price: '3', coupon_type: '20', discount: '8', product: [5, 6], category_level: 2 }
+    expect(restoredForm(JSON.parse(JSON.stringify(kept)), newCouponForm())).toEqual(kept)
+  })
+  it.each<[string, unknown]>([
+    ['nothing kept', undefined],
+    ['a list', [1, 2]],
+    ['a text', 'coupon'],
+  ])('is unreadable when %s', (_case, stored) => {
+    expect(restoredForm(stored, newCouponForm())).toBeUndefined()
+  })
+  it('starts damaged parts afresh', () => {
+    const form = restoredForm({ name: 5, product: 'x', list1: {}, category_id: [1], category_level: 9 }, newCouponForm())!
+    expect(form).toMatchObject({ name: '', product: [], list1: [], category_id: [0, 0, 0], category_level: 3 })
   })
 })

@@ -367,3 +367,20 @@ export function chosenIdsText(ids: readonly number[] | ''): string {
 export function chosenCount(ids: readonly unknown[] | string | undefined): number {
   return Array.isArray(ids) ? ids.length : 0
 }
+
+/**
+ * The unfinished form kept while a chooser was open, laid over the screen's start
+ * values; undefined when nothing readable was kept. Lists that came back as anything
+ * but lists start empty again, so a damaged draft never breaks the screen.
+ */
+export function restoredForm(stored: unknown, start: CouponForm): CouponForm | undefined {
+  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return undefined
+  const form = { ...start, ...(stored as Partial<CouponForm>) }
+  const ids = parseChosenIds(JSON.stringify(form.product ?? []))
+  form.product = Array.isArray(ids) ? ids : []
+  for (const list of ['cate', 'list', 'list1', 'brandlist'] as const) if (!Array.isArray(form[list])) form[list] = []
+  if (!Array.isArray(form.category_id) || form.category_id.length !== 3) form.category_id = [0, 0, 0]
+  form.category_level = Math.min(3, Math.max(0, Math.floor(Number(form.category_level)) || 0))
+  if (typeof form.name !== 'string') form.name = ''
+  return form
+}

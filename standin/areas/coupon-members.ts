@@ -10,6 +10,7 @@ import { ok, type Router, type Shop } from '../router'
 import { accepts, oneOf, paging, text } from '../schema'
 
 export interface StoredMember extends CouponMember {
+  user_id: number
   mobile: string
   label: string | null
   yongjin: string
