@@ -94,6 +94,67 @@ describe('the goods chooser', () => {
   })
 })
 
+describe('the member chooser', () => {
+  it('ticks only the loaded members with "全选", and hands back no member as the empty text', async () => {
+    const page = await app.open()
+    await openList(page)
+    await top(page).getByRole('button', { name: '新增' }).click()
+    await top(page).getByRole('radio', { name: '是' }).check()
+    await top(page).getByRole('button', { name: /会员限制/ }).click()
+    await expectPage(page, 'pages/selectmember/selectmember')
+    expect((await stackEntries(page)).at(-1)!.query).toEqual({ member: '""' })
+    expect(callsTo(app, 'user.user/index').at(-1)!.data).toEqual({ nick_name: '', list_rows: 10, page: 1 })
+
+    const all = top(page).getByRole('checkbox', { name: '全选' })
+    await expect(ticks(page)).toHaveCount(10)
+    await all.click()
+    await expect(all).toHaveAttribute('aria-checked', 'true')
+    await expect(top(page).getByText('已选10位会员')).toBeVisible()
+    // A further page of unticked members unmarks the box; it then ticks both pages.
+    await scrollToEnd(page)
+    await expect(ticks(page)).toHaveCount(20)
+    await expect(all).toHaveAttribute('aria-checked', 'false')
+    await all.click()
+    await expect(top(page).getByText('已选20位会员')).toBeVisible()
+    await all.click()
+    await expect(top(page).getByText('已选0位会员')).toBeVisible()
+    await scrollToEnd(page)
+    await expect(ticks(page)).toHaveCount(28)
+    const asked = callsTo(app, 'user.user/index').length
+    await scrollToEnd(page)
+    await expect(toast(page, '没有更多数据了')).toBeVisible()
+    expect(callsTo(app, 'user.user/index')).toHaveLength(asked)
+
+    await top(page).getByRole('button', { name: '确认' }).click()
+    await expectPage(page, 'pages/IssueCoupons/IssueCoupons')
+    expect((await stackEntries(page)).at(-1)!.query).toEqual({ member: '""' })
+    await expect(top(page).getByRole('button', { name: /会员限制/ })).toContainText('点击添加')
+    await expect(top(page).getByRole('radio', { name: '是' })).toBeChecked()
+  })
+
+  it('keeps the kept form when the choice in the address is unreadable, and starts afresh when the kept form is', async () => {
+    const page = await app.open()
+    await openList(page)
+    const open = (url: string) =>
+      page.evaluate((u) => (window as unknown as { __ordavo: { navigateTo(u: string): void } }).__ordavo.navigateTo(u), url)
+    await page.evaluate(() => localStorage.setItem('coupon', JSON.stringify({ name: '写了一半', reduce_price: '4', use_type: '20', product: [7] })))
+    await open('/pages/IssueCoupons/IssueCoupons?goods=%5B1%2C')
+    await expectPage(page, 'pages/IssueCoupons/IssueCoupons')
+    await expect(toast(page, '所选内容读取失败，请重新选择')).toBeVisible()
+    await expect(top(page).getByPlaceholder('输入优惠券名称')).toHaveValue('写了一半')
+    await expect(top(page).getByRole('button', { name: /商品限制/ })).toContainText('已选中1款商品')
+
+    await page.evaluate(() => localStorage.setItem('coupon', '{broken'))
+    await open('/pages/editCoupons/editCoupons?goods=%5B1%5D')
+    await expectPage(page, 'pages/editCoupons/editCoupons')
+    await expect(toast(page, '未找到填写中的优惠券，请重新填写')).toBeVisible()
+    await expect(top(page).getByPlaceholder('输入优惠券名称')).toHaveValue('')
+    await top(page).getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '优惠券名称不能为空')).toBeVisible()
+    expect(callsTo(app, 'coupon.coupon/edit')).toHaveLength(0)
+  })
+})
+
 describe('editing a coupon', () => {
   it('keeps the dates of a coupon whose detail lacks them, through the goods chooser, and saves', async () => {
     const page = await app.open()
