@@ -12,6 +12,7 @@
 
 import type { ShallowRef } from 'vue'
 import type { ReplyEnvelope } from '@/common/request'
+import type { FormCheck } from '@/domain/common'
 import { showToast } from '@/platform/toast'
 import { AFTER_SUCCESS_DELAY, useDelayedStep } from './use-delayed-step'
 import { useSubmitGuard } from './use-submit-guard'
@@ -19,8 +20,7 @@ import { useSubmitGuard } from './use-submit-guard'
 /** How long the message of a failed check stays. */
 export const CHECK_MESSAGE_DURATION = 3000
 
-/** One check of a form: when `problem` holds (or returns true), `message` is shown. */
-export type FormCheck = readonly [problem: boolean | (() => boolean), message: string]
+export type { FormCheck }
 
 /** The message of the first check whose problem holds; later checks are not evaluated. */
 export function firstProblem(checks: readonly FormCheck[]): string | undefined {

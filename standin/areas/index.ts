@@ -6,6 +6,7 @@ import { registerGoodsCatalog } from './goods-catalog'
 import { registerGoodsEditor } from './goods-editor'
 import { registerGoodsSources } from './goods-sources'
 import { registerPassport } from './passport'
+import { registerPromo } from './promo'
 import { registerShop } from './shop'
 import { registerWorkbench } from './workbench'
 
@@ -16,4 +17,5 @@ export function registerAreas(router: Router, merchants: readonly SeedMerchant[]
   registerGoodsCatalog(router)
   registerGoodsEditor(router)
   registerGoodsSources(router)
+  registerPromo(router)
 }
