@@ -7,6 +7,7 @@ import { registerGoodsEditor } from './goods-editor'
 import { registerGoodsSources } from './goods-sources'
 import { registerPassport } from './passport'
 import { registerPromo } from './promo'
+import { registerReservations } from './reservations'
 import { registerSeckill } from './seckill'
 import { registerShop } from './shop'
 import { registerWorkbench } from './workbench'
@@ -19,6 +20,7 @@ export function registerAreas(router: Router, merchants: readonly SeedMerchant[]
   registerGoodsEditor(router)
   registerGoodsSources(router)
   registerPromo(router)
+  registerReservations(router)
   // After the goods catalogue: flash-sale products share its delete call.
   registerSeckill(router)
 }
