@@ -6,6 +6,7 @@ import { registerGoodsCatalog } from './goods-catalog'
 import { registerGoodsEditor } from './goods-editor'
 import { registerGoodsSources } from './goods-sources'
 import { registerPassport } from './passport'
+import { registerAfterSales } from './after-sales'
 import { registerPromo } from './promo'
 import { registerReservations } from './reservations'
 import { registerSeckill } from './seckill'
@@ -19,6 +20,7 @@ export function registerAreas(router: Router, merchants: readonly SeedMerchant[]
   registerGoodsCatalog(router)
   registerGoodsEditor(router)
   registerGoodsSources(router)
+  registerAfterSales(router)
   registerPromo(router)
   registerReservations(router)
   // After the goods catalogue: flash-sale products share its delete call.
