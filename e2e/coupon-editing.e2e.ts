@@ -100,10 +100,11 @@ describe('the member chooser', () => {
     await openList(page)
     await top(page).getByRole('button', { name: '新增' }).click()
     await top(page).getByRole('radio', { name: '是' }).check()
+    const before = callsTo(app, 'user.user/index').length
     await top(page).getByRole('button', { name: /会员限制/ }).click()
     await expectPage(page, 'pages/selectmember/selectmember')
     expect((await stackEntries(page)).at(-1)!.query).toEqual({ member: '""' })
-    expect(callsTo(app, 'user.user/index').at(-1)!.data).toEqual({ nick_name: '', list_rows: 10, page: 1 })
+    expect((await waitForCalls(app, 'user.user/index', before + 1)).data).toEqual({ nick_name: '', list_rows: 10, page: 1 })
 
     const all = top(page).getByRole('checkbox', { name: '全选' })
     await expect(ticks(page)).toHaveCount(10)
