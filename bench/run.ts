@@ -8,7 +8,9 @@
 //   SKU table (sku-table.ts): 1,000 rows rebuilt and typed into
 
 import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
 import { join } from 'node:path'
+import type { Browser } from 'playwright-core'
 import { launchBrowser } from '../e2e/harness'
 import { benchGoodsList } from './goods-list'
 import { benchSkuTable } from './sku-table'
@@ -30,6 +32,10 @@ function build(): void {
   })
 }
 
+// Further measurements of the app register here: each takes the browser and the build.
+type Bench = (browser: Browser, distDir: string) => Promise<Figure[]>
+const extra: Array<[string, string]> = [['coupon-chooser.ts', 'benchCouponChooser']]
+
 async function main(): Promise<void> {
   build()
   const browser = await launchBrowser()
@@ -43,6 +49,10 @@ async function main(): Promise<void> {
       ['goods list', () => benchGoodsList(browser, appDist)],
       ['SKU table', () => benchSkuTable(browser, appDist)],
     ]
+    for (const [file, name] of extra) {
+      const path = join(here, file)
+      if (existsSync(path)) parts.push([file, async () => ((await import(path)) as Record<string, Bench>)[name](browser, appDist)])
+    }
     for (const [name, part] of parts) {
       console.log(`… ${name}`)
       figures.push(...(await part()))
