@@ -237,3 +237,48 @@ describe('usePagedList deletes', () => {
     }
   })
 })
+
+describe('usePagedList rows', () => {
+  it('replaces the list on every change and keeps shown rows unchanged in place', async () => {
+    server = backEnd(30)
+    const { paged } = list()
+    await paged.reload()
+    const first = paged.rows.value
+    await paged.reachBottom()
+    expect(paged.rows.value).not.toBe(first)
+    expect(first).toHaveLength(10)
+    const changed = { ...paged.rows.value[3], tag: 'changed' }
+    paged.replaceRow(changed)
+    expect(paged.rows.value[3]).toBe(changed)
+    // A row that is not shown is not put in.
+    paged.replaceRow({ id: 99, tag: 'stray' })
+    expect(paged.rows.value.map((r) => r.id)).not.toContain(99)
+  })
+
+  it('counts the first pages that replaced the rows, not the appended ones nor a dropped reply', async () => {
+    server = backEnd(30)
+    const { paged } = list()
+    await paged.reload()
+    await paged.reachBottom()
+    expect(paged.restarts.value).toBe(1)
+    server.hold(true)
+    const dropped = paged.reload()
+    const kept = paged.reload()
+    await server.release(1)
+    await server.release(0)
+    await Promise.all([dropped, kept])
+    expect(paged.restarts.value).toBe(2)
+  })
+
+  it('forgets a deleted row: sent again by the back-end, it is shown again', async () => {
+    server = backEnd(30)
+    const { paged } = list()
+    await paged.reload()
+    await paged.reachBottom()
+    paged.removeRow(15)
+    // The back-end still has it: page 2 is asked again and brings it back.
+    await paged.reachBottom()
+    expect(server.sent.map((d) => d.page)).toEqual([1, 2, 2])
+    expect(paged.rows.value.filter((r) => r.id === 15)).toHaveLength(1)
+  })
+})

@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
-import { precompress, setupOnly } from '../../vite.config.ts'
+import { precompress, setupOnly } from '../../vite.config'
 
 // Built with the app's toolchain and settings and served as the app is (compressed); its styles are
 // imported by hand in main.ts so that the icon font stays out.

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { shallowRef } from 'vue'
+import { rowOffsets, rowRange, useRowWindow } from './use-paged-list-window'
+
+const keys = (n: number) => Array.from({ length: n }, (_, i) => `k${i}`)
+
+describe('which rows are drawn', () => {
+  const offsets = rowOffsets(keys(100), new Map(), 100)
+
+  it.each([
+    // band from, to → rows
+    ['the top of the list', -300, 450, { start: 0, end: 5 }],
+    ['the middle', 2050, 2950, { start: 20, end: 30 }],
+    ['the end', 9500, 10_400, { start: 95, end: 100 }],
+    ['below the list', 12_000, 13_000, { start: 99, end: 100 }],
+    ['above the list', -2000, -1000, { start: 0, end: 1 }],
+  ])('a view over %s', (_case, from, to, expected) => {
+    expect(rowRange(offsets, from, to)).toEqual(expected)
+  })
+
+  it('places rows by the measured heights and the estimate for the rest', () => {
+    expect(Array.from(rowOffsets(['a', 'b', 'c'], new Map([['b', 50]]), 100))).toEqual([0, 100, 150, 250])
+  })
+})
+
+describe('useRowWindow', () => {
+  function setup(count: number, top = 0, height = 800) {
+    const list = shallowRef(keys(count))
+    const bandTop = shallowRef(top)
+    const bandHeight = shallowRef(height)
+    const shifts: number[] = []
+    const w = useRowWindow({ keys: list, top: bandTop, height: bandHeight, estimate: 100, shiftView: (dy) => shifts.push(dy) })
+    return { list, bandTop, bandHeight, shifts, w }
+  }
+
+  it('draws a short list whole and a long one only near the view, with the rest stood in by height', () => {
+    expect(setup(50).w.end.value).toBe(50)
+    const { w } = setup(5000, 250_000)
+    expect(w.end.value - w.start.value).toBeLessThan(40)
+    expect(w.before.value + (w.end.value - w.start.value) * 100 + w.after.value).toBe(500_000)
+  })
+
+  it('keeps the drawn rows while the page is hidden', () => {
+    const { w, bandTop, bandHeight } = setup(1000, 40_000)
+    const drawn = [w.start.value, w.end.value]
+    bandHeight.value = 0
+    bandTop.value = 0
+    expect([w.start.value, w.end.value]).toEqual(drawn)
+  })
+
+  it('moves the view by the difference when a row above it is measured, not for rows in or below it', () => {
+    const { w, shifts } = setup(1000, 10_000)
+    w.measure('k10', 130) // ends at 1,130: above the view
+    w.measure(`k${w.end.value - 1}`, 90) // below
+    w.measure('k100', 0) // a hidden row reads 0 high: ignored
+    expect(shifts).toEqual([30])
+  })
+})
