@@ -115,11 +115,11 @@ export function setupOnly(): Plugin {
   }
 }
 
-// Pictures under this size are inlined; the logo (the page's icon, the start-up picture
-// and the sign-in share one file) and the sign-in background (asked for with the page)
-// stay files.
+// Pictures under this size are inlined. Kept as files: the logo (the page's icon, the
+// start-up picture and the sign-in share one file), the sign-in background (asked for with
+// the page) and the workbench's picture for no pending order (shown only when there is none).
 const INLINE_LIMIT = 4096
-const KEPT_AS_FILES = /static\/images\/(logo|login-bg)\.png$/
+const KEPT_AS_FILES = /static\/images\/(logo\.png|login-bg\.png|indnod\.jpg)$/
 
 export default defineConfig({
   root,
