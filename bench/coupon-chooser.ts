@@ -31,6 +31,8 @@ const median = (values: number[]) => {
 }
 
 const ROWS = `document.querySelectorAll('.page-host[data-top="true"] .chooser-row')`
+// The rows the list holds; only those near the view are drawn.
+const LOADED = `Number(document.querySelector('.page-host[data-top="true"] .ui-paged-list')?.dataset.rows ?? 0)`
 
 /** Scrolls the chooser to its end until every page has arrived. */
 async function loadAll(page: Page): Promise<void> {
@@ -43,7 +45,7 @@ async function loadAll(page: Page): Promise<void> {
         requestAnimationFrame(() => done())
       }))
     })`)
-    await page.waitForFunction(`${ROWS}.length >= ${shown + PAGE_SIZE}`, undefined, { timeout: 15_000 })
+    await page.waitForFunction(`${LOADED} >= ${shown + PAGE_SIZE}`, undefined, { timeout: 15_000 })
   }
 }
 
@@ -54,13 +56,15 @@ async function loadAll(page: Page): Promise<void> {
  */
 function tickTimes(page: Page): Promise<number[]> {
   return page.evaluate(`(async () => {
-    const rows = [...${ROWS}]
+    const body = document.querySelector('.page-host[data-top="true"] .page-body')
     const count = document.querySelector('.page-host[data-top="true"] .chooser__count')
     const times = []
     for (let i = 0; i < ${TICKS}; i++) {
-      const row = rows[Math.floor((i * rows.length) / ${TICKS}) + 1]
-      row.scrollIntoView({ block: 'center' })
+      // A place spread over the list, and a row drawn in the middle of the view there.
+      body.scrollTop = ((i + 0.5) * (body.scrollHeight - body.clientHeight)) / ${TICKS}
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      const rows = [...${ROWS}]
+      const row = rows.find((r) => r.getBoundingClientRect().top > innerHeight / 2) ?? rows[rows.length - 1]
       const before = count.textContent
       const took = await new Promise((done) => {
         let start = 0
@@ -102,10 +106,10 @@ export async function benchCouponChooser(): Promise<BenchFigure[]> {
     await page.waitForSelector('.page-host[data-top="true"][data-route="pages/index/index"]')
     const url = `/pages/selectgood/selectgood?goods=${encodeURIComponent(JSON.stringify(chosen))}`
     await page.evaluate(`window.__ordavo.navigateTo(${JSON.stringify(url)})`)
-    await page.waitForFunction(`${ROWS}.length >= ${PAGE_SIZE}`)
+    await page.waitForFunction(`${LOADED} >= ${PAGE_SIZE}`)
     await loadAll(page)
     const times = await tickTimes(page)
-    const shown = (await page.evaluate(`${ROWS}.length`)) as number
+    const shown = (await page.evaluate(LOADED)) as number
     return [
       { name: `goods chooser: rows loaded (${PRESELECTED} chosen before)`, value: shown, unit: 'rows' },
       { name: `goods chooser: median time from a tick to the count, ${TICKS} ticks`, value: median(times), unit: 'ms' },

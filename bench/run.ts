@@ -55,7 +55,12 @@ async function main(): Promise<void> {
     }
     for (const [name, part] of parts) {
       console.log(`… ${name}`)
-      figures.push(...(await part()))
+      // One part that fails (a busy machine, a changed screen) leaves the others' figures.
+      try {
+        figures.push(...(await part()))
+      } catch (error) {
+        console.error(`${name} failed:`, error instanceof Error ? error.message : error)
+      }
     }
   } finally {
     await browser.close()
