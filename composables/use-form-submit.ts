@@ -2,6 +2,7 @@
 //
 //   tap → the checks in the form's order: the first problem shows its message
 //         (3,000 ms, text only) and nothing is sent
+//       → an optional "提示" dialog: cancel sends nothing
 //       → guarded send: taps while it is under way do nothing, and after a success
 //         the form takes no more (it is about to go on)
 //       → the reply's message → `then` at once → one delayed next step (mostly a step
@@ -12,27 +13,17 @@
 
 import type { ShallowRef } from 'vue'
 import type { ReplyEnvelope } from '@/common/request'
+import { showModal } from '@/platform/dialog'
 import { showToast } from '@/platform/toast'
+import { CHECK_MESSAGE_DURATION, checkDuration, firstFailed, type FormCheck } from './form-checks'
 import { AFTER_SUCCESS_DELAY, useDelayedStep } from './use-delayed-step'
 import { useSubmitGuard } from './use-submit-guard'
 
-/** How long the message of a failed check stays. */
-export const CHECK_MESSAGE_DURATION = 3000
-
-/** One check of a form: when `problem` holds (or returns true), `message` is shown. */
-export type FormCheck = readonly [problem: boolean | (() => boolean), message: string]
-
-/** The message of the first check whose problem holds; later checks are not evaluated. */
-export function firstProblem(checks: readonly FormCheck[]): string | undefined {
-  for (const [problem, message] of checks) {
-    if (typeof problem === 'function' ? problem() : problem) return message
-  }
-  return undefined
-}
+export { CHECK_MESSAGE_DURATION, firstFailed, firstProblem, type FormCheck } from './form-checks'
 
 /** Shows a failed check's message the way every form does. */
-export function showCheckMessage(message: string): void {
-  showToast({ title: message, duration: CHECK_MESSAGE_DURATION })
+export function showCheckMessage(message: string, length?: FormCheck[2]): void {
+  showToast({ title: message, duration: checkDuration(length) })
 }
 
 export interface ReplyMessage {
@@ -42,9 +33,14 @@ export interface ReplyMessage {
   duration?: number
 }
 
+/** The reply's message shown as long as a failed check's, as most forms show it. */
+export const LONG_REPLY_MESSAGE: ReplyMessage = { duration: CHECK_MESSAGE_DURATION }
+
 export interface FormSubmitOptions<T> {
   /** The form's checks in order, read at each tap. */
   checks?: () => readonly FormCheck[]
+  /** Asked in a "提示" dialog once the checks pass; only a confirmed tap sends. */
+  confirm?: string
   /** Sends the form. */
   send: () => Promise<ReplyEnvelope<T>>
   /** How the reply's `msg` is shown; `false` shows nothing. @default { icon: 'none', duration: 1500 } */
@@ -69,12 +65,22 @@ export interface FormSubmit {
 export function useFormSubmit<T = unknown>(options: FormSubmitOptions<T>): FormSubmit {
   const guard = useSubmitGuard({ once: options.once ?? true })
   const delayed = useDelayedStep()
+  // The dialog is open: a further tap waits for its answer.
+  let asking = false
   async function submit(): Promise<void> {
-    if (guard.busy.value || guard.done.value) return
-    const problem = options.checks ? firstProblem(options.checks()) : undefined
-    if (problem !== undefined) {
-      showCheckMessage(problem)
+    if (guard.busy.value || guard.done.value || asking) return
+    const failed = options.checks ? firstFailed(options.checks()) : undefined
+    if (failed) {
+      showCheckMessage(failed[1], failed[2])
       return
+    }
+    if (options.confirm !== undefined) {
+      asking = true
+      try {
+        if (!(await showModal({ title: '提示', content: options.confirm }))) return
+      } finally {
+        asking = false
+      }
     }
     await guard.run(async () => {
       const reply = await options.send()

@@ -40,6 +40,10 @@ export const productStatusOptions = [
   { text: '暂不上架', value: 20 },
 ] as const
 
+/** Coded choices as chips: each chip holds its code as text. */
+export const codeChips = (options: ReadonlyArray<{ text: string; value: number }>) =>
+  options.map((o) => ({ key: String(o.value), label: o.text }))
+
 /** How many pictures a pick may add: six in all, or six on every pick. */
 export type PictureLimit = 'total' | 'per-pick'
 

@@ -1,15 +1,12 @@
-// The goods record as the goods form holds and sends it, and the load-and-save
-// transformation of each of the form's four screens: add, edit, copy from the public
-// pool and the drop-ship settings. The screens share one template; what differs
-// between them is here, as pure functions.
+// The goods record as the goods form holds and sends it, and the load and the checks
+// of the shop's own goods editors, add and edit (the editors of goods taken from the
+// platform's libraries are in library-records.ts). The screens share one template;
+// what differs between them is here, as pure functions.
 
+import { checkDuration, firstFailed, type FormCheck } from '@/composables/form-checks'
+import { sameCode, type Code, type LabelledValue, type UploadedImage } from '@/domain/common'
+import type { BrandRecord } from '@/domain/goods'
 import { buildSkulist, isMultiSpec, withWorkingFields, type SpecMany } from './spec-editor'
-
-export interface UploadedImage {
-  file_path: string
-  file_id: number | string
-  [extra: string]: unknown
-}
 
 /** A picture of the library lists: its address is file_url followed by file_name. */
 export interface LibraryImage {
@@ -18,8 +15,6 @@ export interface LibraryImage {
   file_path?: string
   [extra: string]: unknown
 }
-
-export type Code = number | string
 
 /** The shop's own settings of a goods item (keys spelled as the back-end spells them). */
 export interface ShopGoodsSettings {
@@ -43,13 +38,6 @@ export interface SingleSku {
   [extra: string]: unknown
 }
 
-export interface BrandRecord {
-  brand_id: Code
-  name: string
-  create_time?: string
-  [extra: string]: unknown
-}
-
 /** The goods record; stored records carry further fields, which travel back unchanged. */
 export interface GoodsRecord {
   is_fenyong: Code
@@ -67,7 +55,7 @@ export interface GoodsRecord {
   product_sku?: SingleSku
   spec_many: SpecMany
   content: UploadedImage[]
-  product_status: Code | { value: Code; text: string }
+  product_status: Code | LabelledValue
   fenyong_price: string
   fenyong_two: string
   product_param: string
@@ -95,10 +83,16 @@ export interface Check {
 
 export type SaveResult = { ok: true; params: string } | { ok: false; check: Check }
 
-const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
+export const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
 /** A category is chosen only when its level-3 id is greater than 0. */
 export const hasCategory = (id: unknown) => !isEmpty(id) && Number(id) > 0
-export const sameCode = (a: unknown, b: unknown) => String(a) === String(b)
+
+/** The checks of a save and, when they pass, the record as the JSON text it is sent as. */
+export function saveResult(checks: readonly FormCheck[], record: GoodsRecord): SaveResult {
+  const failed = firstFailed(checks)
+  if (failed) return { ok: false, check: { message: failed[1], duration: checkDuration(failed[2]) } }
+  return { ok: true, params: JSON.stringify(record) }
+}
 
 // --- add ---
 
@@ -159,25 +153,30 @@ function singleSku(record: GoodsRecord): SingleSku {
   return Array.isArray(record.sku) ? (record.sku[0] ?? {}) : record.sku
 }
 
-/** The checks of the add screen, in form order, then the record as JSON text. */
-export function prepareAddSave(record: GoodsRecord): SaveResult {
-  if (isEmpty(record.product_name)) return fail('请输入商品名称', 3000)
-  if (sameCode(record.spec_type, 10)) {
-    const sku = singleSku(record)
-    if (isEmpty(sku.product_price)) return fail('请输入价格', 3000)
-    if (isEmpty(sku.line_price)) return fail('请输入划线价', 3000)
-    if (isEmpty(sku.stock_num)) return fail('请输入库存', 3000)
-  }
+/**
+ * The add screen's save: the form's choices go into the settings entry, then the
+ * checks in form order. The single-specification checks apply to "单规格" only.
+ */
+export function addSaveChecks(record: GoodsRecord): FormCheck[] {
   const list = Array.isArray(record.supPro) ? record.supPro : [record.supPro]
   if (!list[0]) list[0] = newShopSettings()
   record.supPro = list
   copyChoicesIntoSettings(record, list[0])
   list[0].is_hot ??= 0
   list[0].is_tui ??= 0
-  if (!hasCategory(list[0].categroy_id)) return fail('请选择分类')
-  if (isEmpty(record.product_param)) return fail('请输入商品参数')
-  return { ok: true, params: JSON.stringify(record) }
+  const single = sameCode(record.spec_type, 10)
+  const sku = singleSku(record)
+  return [
+    [isEmpty(record.product_name), '请输入商品名称'],
+    [single && isEmpty(sku.product_price), '请输入价格'],
+    [single && isEmpty(sku.line_price), '请输入划线价'],
+    [single && isEmpty(sku.stock_num), '请输入库存'],
+    [!hasCategory(list[0].categroy_id), '请选择分类', 'short'],
+    [isEmpty(record.product_param), '请输入商品参数', 'short'],
+  ]
 }
+
+export const prepareAddSave = (record: GoodsRecord): SaveResult => saveResult(addSaveChecks(record), record)
 
 function copyChoicesIntoSettings(record: GoodsRecord, settings: ShopGoodsSettings): void {
   settings.categroy_id = record.category_id
@@ -186,8 +185,6 @@ function copyChoicesIntoSettings(record: GoodsRecord, settings: ShopGoodsSetting
   settings.brand_id = record.brand_id
   settings.brand_name = record.brand_name
 }
-
-const fail = (message: string, duration?: number): SaveResult => ({ ok: false, check: { message, duration } })
 
 // --- edit ---
 
@@ -198,11 +195,12 @@ export interface LoadedForm {
   index: 0 | 1
 }
 
-function labelledValue(value: GoodsRecord['product_status']): Code {
+export function labelledValue(value: GoodsRecord['product_status']): Code {
   return value !== null && typeof value === 'object' ? value.value : value
 }
 
-function loadSpecs(model: GoodsRecord, specData: SpecMany | null | undefined): 0 | 1 {
+/** The stored specifications into `spec_many`, the SKU rows rebuilt; 1 with specifications, else 0. */
+export function loadSpecs(model: GoodsRecord, specData: SpecMany | null | undefined): 0 | 1 {
   if (specData) {
     const spec_attr = withWorkingFields(specData.spec_attr)
     model.spec_many = { spec_attr, spec_list: buildSkulist(spec_attr, specData.spec_list ?? []) }
@@ -277,143 +275,22 @@ export function ensureSingleSku(model: GoodsRecord): void {
 }
 
 /** The edit screen's save: category and brand into the settings record, two checks. */
-export function prepareEditSave(model: GoodsRecord): SaveResult {
+export function editSaveChecks(model: GoodsRecord): FormCheck[] {
   const settings = (Array.isArray(model.supPro) ? (model.supPro[0] ??= newShopSettings()) : model.supPro) as ShopGoodsSettings
   copyChoicesIntoSettings(model, settings)
-  if (!hasCategory(model.category_id)) return fail('请选择分类')
-  if (isEmpty(model.product_param)) return fail('请输入商品参数')
-  return { ok: true, params: JSON.stringify(model) }
+  return [
+    [!hasCategory(model.category_id), '请选择分类', 'short'],
+    [isEmpty(model.product_param), '请输入商品参数', 'short'],
+  ]
 }
 
-// --- copy from the public pool ---
-
-/** The hot and recommended choices of the copy screen; absent until known. */
-export interface CopyChoices {
-  is_hot?: Code
-  is_tui?: Code
-}
-
-export interface LoadedCopy extends LoadedForm {
-  /** The radios of "是否热销" and "是否推荐": the settings entry's values, or none. */
-  choices: CopyChoices
-}
-
-/** Starting values of the copy screen before its reply arrives. */
-export function copyStartSku(): SingleSku {
-  return { product_price: 0, line_price: 0, stock_num: 0, product_weight: 0, product_no: '' }
-}
-
-/** The copy screen's load: category, brand and flags reset; the rest kept as the pool has it. */
-export function loadCopyForm(data: EditDataResponse): LoadedCopy {
-  const form = data
-  const model = form.model
-  model.category_one = 0
-  model.category_two = 0
-  model.category_id = 0
-  model.brand_id = 0
-  model.brand_name = null
-  model.product_status = 10
-  model.is_tui = 0
-  model.is_hot = 0
-  const list = model.supPro
-  const entry = Array.isArray(list) ? list[0] : list
-  model.supPro = entry ?? []
-  const choices: CopyChoices = entry ? { is_hot: entry.is_hot, is_tui: entry.is_tui } : {}
-  const index = loadSpecs(model, form.specData)
-  if (index === 1) {
-    model.sku = { product_price: '', line_price: '', stock_num: '', product_weight: '', product_no: '' }
-  } else {
-    model.sku = Array.isArray(model.sku) ? (model.sku[0] ?? {}) : (model.sku ?? {})
-  }
-  return { form, index, choices }
-}
-
-/** The copy screen's save: a new settings entry under "0", both SKU names, two checks. */
-export function prepareCopySave(model: GoodsRecord, choices: CopyChoices): SaveResult {
-  const entry: Record<string, unknown> = {
-    category_one: model.category_one,
-    category_two: model.category_two,
-    category_id: model.category_id,
-    brand_id: model.brand_id,
-    brand_name: model.brand_name,
-    product_status: labelledValue(model.product_status),
-    is_tui: choices.is_tui,
-    is_hot: choices.is_hot,
-  }
-  if (Array.isArray(model.supPro)) {
-    model.supPro = [entry]
-  } else {
-    // The loaded entry stays, with the new one beside its own fields under "0".
-    const loaded = { ...model.supPro }
-    delete loaded['0']
-    model.supPro = { ...loaded, is_hot: choices.is_hot, is_tui: choices.is_tui, 0: entry } as ShopGoodsSettings
-  }
-  model.product_sku = { ...(Array.isArray(model.sku) ? (model.sku[0] ?? {}) : model.sku) }
-  if (!hasCategory(entry.category_id)) return fail('请选择分类')
-  if (isEmpty(model.product_param)) return fail('请输入商品参数')
-  return { ok: true, params: JSON.stringify(model) }
-}
-
-// --- drop-ship settings ---
-
-export interface LoadedDropShip {
-  record: GoodsRecord & Record<string, unknown>
-  /** The radios start on "是" ("1") when the settings entry's value is 1, else on "否" ("0"). */
-  hot: '0' | '1'
-  tui: '0' | '1'
-}
-
-export function newDropShipSettings(): ShopGoodsSettings {
-  return {
-    categroy_one: 0,
-    categroy_two: 0,
-    categroy_id: 0,
-    brand_id: 0,
-    brand_name: null,
-    product_status: 10,
-    is_tui: 1,
-    is_hot: 1,
-  }
-}
-
-/** The drop-ship settings screen's load: the shop's own settings into the top-level fields. */
-export function loadDropShipForm(data: EditDataResponse): LoadedDropShip {
-  const record = data.model as GoodsRecord & Record<string, unknown> & { supPro2?: ShopGoodsSettings[] }
-  if (!Array.isArray(record.supPro2) || record.supPro2.length === 0) record.supPro2 = [newDropShipSettings()]
-  for (const [key, value] of Object.entries(data)) if (key !== 'model') record[key] = value
-  const entry = record.supPro2[0]
-  record.category_one = entry.categroy_one ?? 0
-  record.category_two = entry.categroy_two ?? 0
-  record.category_id = entry.categroy_id ?? 0
-  record.brand_id = entry.brand_id ?? 0
-  record.brand_name = entry.brand_name ?? null
-  record.product_status = (entry.product_status as Code | undefined) ?? 10
-  record.is_tui = entry.is_tui
-  record.is_hot = entry.is_hot
-  if (data.specData) {
-    const spec_attr = withWorkingFields(data.specData.spec_attr)
-    record.spec_many = { spec_attr, spec_list: buildSkulist(spec_attr, data.specData.spec_list ?? []) }
-  } else {
-    record.spec_many = { spec_attr: [], spec_list: [] }
-    record.sku = Array.isArray(record.sku) ? (record.sku[0] ?? {}) : (record.sku ?? {})
-  }
-  return {
-    record,
-    hot: sameCode(entry.is_hot, 1) ? '1' : '0',
-    tui: sameCode(entry.is_tui, 1) ? '1' : '0',
-  }
-}
-
-export function prepareDropShipSave(record: GoodsRecord): SaveResult {
-  if (!hasCategory(record.category_id)) return fail('请选择分类')
-  return { ok: true, params: JSON.stringify(record) }
-}
+export const prepareEditSave = (model: GoodsRecord): SaveResult => saveResult(editSaveChecks(model), model)
 
 /**
  * The text of the row "所属品牌": "选择品牌" while no brand is chosen. The add screen
  * goes by the id alone; the editors of stored goods also want a name.
  */
-export function brandRowText(brandId: unknown, brandName: unknown, needsName = false): string {
+export function brandRowText(brandId: Code | null | undefined, brandName: unknown, needsName = false): string {
   if (isEmpty(brandId) || sameCode(brandId, 0)) return '选择品牌'
   if (needsName && isEmpty(brandName)) return '选择品牌'
   return String(brandName ?? '')
@@ -422,7 +299,10 @@ export function brandRowText(brandId: unknown, brandName: unknown, needsName = f
 /** The address a picture of the goods is shown at, whichever form it arrived in. */
 export function pictureAddress(image: LibraryImage | UploadedImage | undefined, library = false): string {
   if (!image) return ''
-  if (library) return `${image.file_url ?? ''}${image.file_name ?? ''}`
+  if (library) {
+    const { file_url = '', file_name = '' } = image as LibraryImage
+    return `${file_url}${file_name}`
+  }
   return typeof image.file_path === 'string' ? image.file_path : ''
 }
 

@@ -2,15 +2,9 @@
 // categories under the chosen one, the level-3 categories under that. A level without
 // nodes gives an empty column, and so does every column to its right.
 
+import { sameCode, type Code } from '@/domain/common'
+import type { CategoryNode } from '@/domain/goods'
 import type { ColumnBuilder } from '@/platform/multi-column-picker'
-import { sameCode, type Code } from './goods-record'
-
-export interface CategoryNode {
-  category_id: Code
-  name: string
-  child?: CategoryNode[]
-  [extra: string]: unknown
-}
 
 /** The label of the row while no category is chosen. */
 export const NO_CATEGORY_LABEL = '请选择分类'
@@ -64,7 +58,7 @@ export function confirmCategory(tree: readonly CategoryNode[], positions: readon
  */
 export function preselectCategory(
   tree: readonly CategoryNode[],
-  ids: readonly unknown[],
+  ids: readonly (Code | null | undefined)[],
 ): { positions: number[]; label: string } {
   const positions: number[] = []
   const names: string[] = []

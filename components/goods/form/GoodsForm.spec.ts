@@ -2,7 +2,8 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 import GoodsForm from './GoodsForm.vue'
-import { loadDropShipForm, loadEditForm, newGoodsRecord, type EditDataResponse, type GoodsRecord } from './goods-record'
+import { loadEditForm, newGoodsRecord, type EditDataResponse, type GoodsRecord } from './goods-record'
+import { loadDropShipForm } from './library-records'
 
 vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))
@@ -42,8 +43,8 @@ function form(record: GoodsRecord, props: Record<string, unknown> = {}) {
 
 const radios = (wrapper: ReturnType<typeof mount>, label: string) =>
   wrapper
-    .findAll('.goods-field')
-    .find((row) => row.find('.goods-field__label').text().replace('*', '') === label)!
+    .findAll('.ui-form-row')
+    .find((row) => row.find('.ui-form-row__label').text().replace('*', '') === label)!
     .findAll('label')
     .map((l) => [l.text(), (l.find('input').element as HTMLInputElement).checked])
 
@@ -64,7 +65,7 @@ describe('the goods form read-only', () => {
     expect(wrapper.text()).toContain('9.90')
     expect(radios(wrapper, '是否热销')).toEqual([['否', false], ['是', true]])
     expect(radios(wrapper, '是否推荐')).toEqual([['否', true], ['是', false]])
-    expect(wrapper.findAll('.goods-field__label').map((l) => l.text().replace('*', '')).slice(0, 5)).toEqual([
+    expect(wrapper.findAll('.ui-form-row__label').map((l) => l.text().replace('*', '')).slice(0, 5)).toEqual([
       '所属分类', '所属品牌', '是否上架', '是否热销', '是否推荐',
     ])
   })
@@ -111,7 +112,7 @@ describe('the goods form editable', () => {
   it('hides the commission rows while "否" is chosen, keeping what was typed', async () => {
     const record = newGoodsRecord()
     const { wrapper } = form(record)
-    const fenyong = wrapper.findAll('.goods-field').find((r) => r.text().startsWith('是否分销'))!
+    const fenyong = wrapper.findAll('.ui-form-row').find((r) => r.text().startsWith('是否分销'))!
     await fenyong.findAll('input')[0].setValue(true)
     await wrapper.find('input[placeholder="输入一级分佣百分比"]').setValue('8')
     await fenyong.findAll('input')[1].setValue(true)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { cancelPicker, confirmPicker, createPickerState, openPicker, turnColumn } from '@/platform/multi-column-picker'
-import { parentColumns, parentIdAt, parentLabel, parentPositions, type CategoryNode } from './goods-parent-picker'
+import type { CategoryNode } from '@/domain/goods'
+import { parentColumns, parentIdAt, parentLabel, parentPositions } from './parent-picker'
 
 const node = (category_id: number, parent_id: number, name: string, child?: CategoryNode[]): CategoryNode => ({
   category_id,

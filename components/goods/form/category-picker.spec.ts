@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { confirmPicker, createPickerState, turnColumn, cancelPicker, confirmedOptions } from '@/platform/multi-column-picker'
-import { categoryColumns, confirmCategory, preselectCategory, type CategoryNode } from './category-picker'
+import type { CategoryNode } from '@/domain/goods'
+import { categoryColumns, confirmCategory, preselectCategory } from './category-picker'
 
 const node = (category_id: number, name: string, child: CategoryNode[] = []): CategoryNode => ({ category_id, name, child })
 const tree: CategoryNode[] = [

@@ -3,17 +3,14 @@ import {
   brandRowText,
   editStartRecord,
   ensureSingleSku,
-  loadCopyForm,
-  loadDropShipForm,
   loadEditForm,
   newGoodsRecord,
   prepareAddSave,
-  prepareCopySave,
-  prepareDropShipSave,
   prepareEditSave,
   type EditDataResponse,
   type GoodsRecord,
 } from './goods-record'
+import { loadCopyForm, loadDropShipForm, prepareCopySave, prepareDropShipSave } from './library-records'
 
 function filled(overrides: Partial<GoodsRecord> = {}): GoodsRecord {
   return Object.assign(newGoodsRecord(), {

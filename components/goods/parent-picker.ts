@@ -3,23 +3,13 @@
 // column 1. The node saved goes under the level 2 node of column 2, or, with column 2
 // on its empty entry, under the node of column 1 (0 for "顶级分类").
 
+import { sameCode, type Code } from '@/domain/common'
+import type { CategoryNode } from '@/domain/goods'
 import type { ColumnBuilder, PickerOption } from '@/platform/multi-column-picker'
-
-export interface CategoryNode {
-  category_id: number | string
-  parent_id: number | string
-  name: string
-  image?: string
-  image_id?: number | string
-  sort?: number | string
-  child?: CategoryNode[] | null
-}
 
 export const TOP_LEVEL_TEXT = '顶级分类'
 /** The value of "顶级分类" and of column 2's empty entry. */
 const NONE = 0
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
 /** The level 1 nodes of a tree, in reply order. */
 export function levelOne(tree: readonly CategoryNode[]): CategoryNode[] {
@@ -43,7 +33,7 @@ export function parentColumns(tree: readonly CategoryNode[]): ColumnBuilder {
 }
 
 /** The `parent_id` the form sends for the chosen positions. */
-export function parentIdAt(tree: readonly CategoryNode[], positions: readonly number[]): number | string {
+export function parentIdAt(tree: readonly CategoryNode[], positions: readonly number[]): Code {
   const ones = levelOne(tree)
   const one = (positions[0] ?? 0) > 0 ? ones[positions[0] - 1] : undefined
   if (!one) return NONE
@@ -67,11 +57,11 @@ export function parentPositions(tree: readonly CategoryNode[], node: Pick<Catego
   const ones = levelOne(tree)
   for (let i = 0; i < ones.length; i++) {
     const one = ones[i]
-    if (sameId(one.category_id, node.category_id)) return [0, 0]
-    if (sameId(one.category_id, node.parent_id)) return [i + 1, 0]
+    if (sameCode(one.category_id, node.category_id)) return [0, 0]
+    if (sameCode(one.category_id, node.parent_id)) return [i + 1, 0]
     const children = childrenOf(one)
     for (let j = 0; j < children.length; j++) {
-      if (sameId(children[j].category_id, node.parent_id)) return [i + 1, j + 1]
+      if (sameCode(children[j].category_id, node.parent_id)) return [i + 1, j + 1]
     }
   }
   return [0, 0]
