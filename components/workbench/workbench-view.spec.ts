@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyPending, emptyWorkbench, figuresView, logoAddress, pendingView } from './workbench'
+import { emptyPending, emptyWorkbench, figuresView, logoAddress, pendingView } from './workbench-view'
 
 const full = {
   top_data: { today_money: '1280.50', total_money: 2728.8 },
