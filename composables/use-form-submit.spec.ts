@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RequestFailure, type ReplyEnvelope } from '@/common/request'
-import { shownMessage } from '@/platform/toast'
+import { showModal } from '@/platform/dialog'
+import { showToast, shownMessage } from '@/platform/toast'
 import { withinPage } from './test-page'
 import { firstProblem, useFormSubmit, type FormSubmitOptions } from './use-form-submit'
 
@@ -15,6 +16,12 @@ function deferred<T>() {
   })
   return { promise, resolve, reject }
 }
+
+vi.mock('@/platform/dialog', () => ({ showModal: vi.fn() }))
+vi.mock('@/platform/toast', async (original) => {
+  const actual = await original<typeof import('@/platform/toast')>()
+  return { ...actual, showToast: vi.fn(actual.showToast) }
+})
 
 function form(options: Partial<FormSubmitOptions<unknown>> & Pick<FormSubmitOptions<unknown>, 'send'>) {
   return withinPage(() => useFormSubmit(options))
@@ -79,6 +86,50 @@ describe('useFormSubmit', () => {
     page.fire('unload')
     vi.advanceTimersByTime(5000)
     expect(step).not.toHaveBeenCalled()
+  })
+})
+
+describe('useFormSubmit, a check marked short', () => {
+  it('shows its message for the platform default; the others for 3,000 ms', async () => {
+    const { result } = form({ checks: () => [[false, '请输入名称'], [true, '请选择分类', 'short']], send: async () => reply() })
+    await result.submit()
+    expect(showToast).toHaveBeenLastCalledWith({ title: '请选择分类', duration: undefined })
+    const other = form({ checks: () => [[true, '请输入名称']], send: async () => reply() }).result
+    await other.submit()
+    expect(showToast).toHaveBeenLastCalledWith({ title: '请输入名称', duration: 3000 })
+  })
+})
+
+describe('useFormSubmit with a confirmation', () => {
+  beforeEach(() => vi.mocked(showModal).mockReset())
+
+  it('asks under "提示" after the checks pass, and sends only when confirmed', async () => {
+    const send = vi.fn(async () => reply())
+    const { result } = form({ checks: () => [[false, '请输入名称']], confirm: '确定注销吗？', send, once: false })
+    vi.mocked(showModal).mockResolvedValueOnce(false)
+    await result.submit()
+    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '确定注销吗？' })
+    expect(send).not.toHaveBeenCalled()
+    vi.mocked(showModal).mockResolvedValueOnce(true)
+    await result.submit()
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it('asks nothing when a check fails, and one dialog for taps while it is open', async () => {
+    const answer = deferred<boolean>()
+    vi.mocked(showModal).mockReturnValue(answer.promise)
+    const send = vi.fn(async () => reply())
+    let blank = true
+    const { result } = form({ checks: () => [[blank, '请输入名称']], confirm: '确定吗？', send })
+    await result.submit()
+    expect(showModal).not.toHaveBeenCalled()
+    blank = false
+    const first = result.submit()
+    await result.submit()
+    answer.resolve(true)
+    await first
+    expect(showModal).toHaveBeenCalledTimes(1)
+    expect(send).toHaveBeenCalledTimes(1)
   })
 })
 

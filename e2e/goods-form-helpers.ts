@@ -4,7 +4,7 @@
 import { deflateSync } from 'node:zlib'
 import type { Locator, Page } from 'playwright-core'
 import { goodsState, type StoredProduct } from '../standin/areas/goods-data'
-import { callsTo, picker } from './goods-helpers'
+import { callsTo, picker } from './helpers'
 import { expect, top, type TestApp } from './harness'
 
 function crc32(bytes: Buffer): number {
