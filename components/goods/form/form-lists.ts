@@ -1,12 +1,18 @@
-// What every goods editor loads besides the goods themselves: the category tree of its
-// picker and the brands of its brand panel; and the bindings of the form's choices:
-// "是否热销"/"是否推荐" to a settings record, the chip rows to a coded field.
+// What the goods editors load: the stored goods, the category tree of the picker and
+// the brands of the brand panel; and the bindings of the form's choices: "是否热销" and
+// "是否推荐" to a settings record, the chip rows to a coded field.
 
-import { computed, type WritableComputedRef } from 'vue'
+import { computed, ref, type WritableComputedRef } from 'vue'
 import { request } from '@/common/request'
 import { idText, listOf, type Code } from '@/domain/common'
 import type { BrandRecord, CategoryNode } from '@/domain/goods'
-import type { ShopGoodsSettings } from './goods-record'
+import type { EditDataResponse, ShopGoodsSettings } from './goods-record'
+
+/** The stored goods of an editor (getEditData of its table); undefined when the reply holds no record. */
+export async function loadEditData(path: string, product_id: string, scene: 'edit' | 'copy'): Promise<EditDataResponse | undefined> {
+  const res = await request<EditDataResponse>(path, { product_id, scene }, 'GET')
+  return res.data && typeof res.data === 'object' && res.data.model ? res.data : undefined
+}
 
 /** The category tree at `path` (catLists of the editor's table); empty when the reply has none. */
 export async function loadCategoryTree(path: string): Promise<CategoryNode[]> {
@@ -16,6 +22,26 @@ export async function loadCategoryTree(path: string): Promise<CategoryNode[]> {
 /** The brands at `path` (brandlist of the editor's table), a plain list. */
 export async function loadBrands(path: string): Promise<BrandRecord[]> {
   return listOf<BrandRecord>((await request(path)).data)
+}
+
+/**
+ * The category tree and the brands of an editor of stored goods, from its table. The
+ * tree is asked for once the stored goods are here, so the stored category can be
+ * preselected; the brands at once.
+ */
+export function useEditorLists(table: { catLists: string; brandlist: string }) {
+  const tree = ref<CategoryNode[]>([])
+  const brandlist = ref<BrandRecord[]>([])
+  return {
+    tree,
+    brandlist,
+    async getAllClassify() {
+      tree.value = await loadCategoryTree(table.catLists)
+    },
+    async getbrand() {
+      brandlist.value = await loadBrands(table.brandlist)
+    },
+  }
 }
 
 /** A radio bound to `is_hot` or `is_tui` of whatever settings record `settings` gives. */
