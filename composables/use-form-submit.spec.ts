@@ -79,6 +79,14 @@ describe('useFormSubmit', () => {
     expect(step).toHaveBeenCalledTimes(1)
   })
 
+  it('needs no page when it has no next step (a panel inside a form)', async () => {
+    const send = vi.fn(async () => reply())
+    const { submit } = useFormSubmit({ send, once: false })
+    await submit()
+    await submit()
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+
   it('drops the next step when the merchant leaves the screen first', async () => {
     const step = vi.fn()
     const { result, page } = form({ send: async () => reply(), next: { step, delay: 1500 } })

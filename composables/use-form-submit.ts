@@ -64,7 +64,8 @@ export interface FormSubmit {
 
 export function useFormSubmit<T = unknown>(options: FormSubmitOptions<T>): FormSubmit {
   const guard = useSubmitGuard({ once: options.once ?? true })
-  const delayed = useDelayedStep()
+  // Only a form with a next step needs the page (to drop the step when it is left).
+  const delayed = options.next ? useDelayedStep() : undefined
   // The dialog is open: a further tap waits for its answer.
   let asking = false
   async function submit(): Promise<void> {
@@ -90,7 +91,7 @@ export function useFormSubmit<T = unknown>(options: FormSubmitOptions<T>): FormS
       }
       options.then?.(reply)
       const next = options.next
-      if (next) delayed.after(next.delay ?? AFTER_SUCCESS_DELAY, () => next.step(reply))
+      if (next) delayed?.after(next.delay ?? AFTER_SUCCESS_DELAY, () => next.step(reply))
     })
   }
   return { submit, busy: guard.busy, done: guard.done }
