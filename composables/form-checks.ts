@@ -1,14 +1,10 @@
 // A form's checks as a table of [problem, message], read in the form's order: the first
 // problem that holds is the one the merchant is told about.
 
+import type { FormCheck } from '@/domain/common'
+
 /** How long the message of a failed check stays. */
 export const CHECK_MESSAGE_DURATION = 3000
-
-/**
- * One check of a form: when `problem` holds (or returns true), `message` is shown for
- * 3,000 ms, or for the platform's default when marked `'short'`.
- */
-export type FormCheck = readonly [problem: boolean | (() => boolean), message: string, length?: 'short']
 
 /** The first check whose problem holds; later checks are not evaluated. */
 export function firstFailed(checks: readonly FormCheck[]): FormCheck | undefined {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RequestFailure, type ReplyEnvelope } from '@/common/request'
-import { showModal } from '@/platform/dialog'
 import { showToast, shownMessage } from '@/platform/toast'
 import { withinPage } from './test-page'
 import { firstProblem, useFormSubmit, type FormSubmitOptions } from './use-form-submit'
@@ -17,7 +16,6 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-vi.mock('@/platform/dialog', () => ({ showModal: vi.fn() }))
 vi.mock('@/platform/toast', async (original) => {
   const actual = await original<typeof import('@/platform/toast')>()
   return { ...actual, showToast: vi.fn(actual.showToast) }
@@ -108,39 +106,6 @@ describe('useFormSubmit, a check marked short', () => {
   })
 })
 
-describe('useFormSubmit with a confirmation', () => {
-  beforeEach(() => vi.mocked(showModal).mockReset())
-
-  it('asks under "提示" after the checks pass, and sends only when confirmed', async () => {
-    const send = vi.fn(async () => reply())
-    const { result } = form({ checks: () => [[false, '请输入名称']], confirm: '确定注销吗？', send, once: false })
-    vi.mocked(showModal).mockResolvedValueOnce(false)
-    await result.submit()
-    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '确定注销吗？' })
-    expect(send).not.toHaveBeenCalled()
-    vi.mocked(showModal).mockResolvedValueOnce(true)
-    await result.submit()
-    expect(send).toHaveBeenCalledTimes(1)
-  })
-
-  it('asks nothing when a check fails, and one dialog for taps while it is open', async () => {
-    const answer = deferred<boolean>()
-    vi.mocked(showModal).mockReturnValue(answer.promise)
-    const send = vi.fn(async () => reply())
-    let blank = true
-    const { result } = form({ checks: () => [[blank, '请输入名称']], confirm: '确定吗？', send })
-    await result.submit()
-    expect(showModal).not.toHaveBeenCalled()
-    blank = false
-    const first = result.submit()
-    await result.submit()
-    answer.resolve(true)
-    await first
-    expect(showModal).toHaveBeenCalledTimes(1)
-    expect(send).toHaveBeenCalledTimes(1)
-  })
-})
-
 describe('firstProblem', () => {
   it.each([
     [[], undefined],
@@ -149,5 +114,32 @@ describe('firstProblem', () => {
     [[[() => true, 'a']], 'a'],
   ] as const)('%j gives %s', (checks, expected) => {
     expect(firstProblem(checks)).toBe(expected)
+  })
+})
+
+describe('useFormSubmit with a confirmation', () => {
+  it('asks nothing while a check fails', async () => {
+    const send = vi.fn(async () => reply())
+    const { result } = withinPage(() => useFormSubmit({ checks: () => [[true, '请输入名称']], confirm: '确认审核？', send }))
+    await result.submit()
+    // No dialog has been drawn in this file before this test.
+    // eslint-disable-next-line no-restricted-globals -- the test looks for a dialog as drawn
+    expect(document.querySelector('.app-modal')).toBeNull()
+    expect(shownMessage()).toBe('请输入名称')
+  })
+
+  it('sends only after "确定", stays busy while asking, and takes the next tap after "取消"', async () => {
+    const { overlayAnswer } = await import('./test-dialog')
+    const send = vi.fn(async () => reply())
+    const { result } = withinPage(() => useFormSubmit({ confirm: '确认审核？', send, once: false }))
+    const cancelled = result.submit()
+    void result.submit()
+    await overlayAnswer(false)
+    await cancelled
+    expect(send).not.toHaveBeenCalled()
+    const confirmed = result.submit()
+    await overlayAnswer(true)
+    await confirmed
+    expect(send).toHaveBeenCalledTimes(1)
   })
 })

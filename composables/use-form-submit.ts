@@ -2,7 +2,7 @@
 //
 //   tap → the checks in the form's order: the first problem shows its message
 //         (3,000 ms, text only) and nothing is sent
-//       → an optional "提示" dialog: cancel sends nothing
+//       → with `confirm`, a "提示" dialog: only its confirmation sends
 //       → guarded send: taps while it is under way do nothing, and after a success
 //         the form takes no more (it is about to go on)
 //       → the reply's message → `then` at once → one delayed next step (mostly a step
@@ -15,11 +15,13 @@ import type { ShallowRef } from 'vue'
 import type { ReplyEnvelope } from '@/common/request'
 import { showModal } from '@/platform/dialog'
 import { showToast } from '@/platform/toast'
-import { CHECK_MESSAGE_DURATION, checkDuration, firstFailed, type FormCheck } from './form-checks'
+import type { FormCheck } from '@/domain/common'
+import { CHECK_MESSAGE_DURATION, checkDuration, firstFailed } from './form-checks'
 import { AFTER_SUCCESS_DELAY, useDelayedStep } from './use-delayed-step'
 import { useSubmitGuard } from './use-submit-guard'
 
-export { CHECK_MESSAGE_DURATION, firstFailed, firstProblem, type FormCheck } from './form-checks'
+export { CHECK_MESSAGE_DURATION, firstFailed, firstProblem } from './form-checks'
+export type { FormCheck }
 
 /** Shows a failed check's message the way every form does. */
 export function showCheckMessage(message: string, length?: FormCheck[2]): void {
@@ -39,8 +41,8 @@ export const LONG_REPLY_MESSAGE: ReplyMessage = { duration: CHECK_MESSAGE_DURATI
 export interface FormSubmitOptions<T> {
   /** The form's checks in order, read at each tap. */
   checks?: () => readonly FormCheck[]
-  /** Asked in a "提示" dialog once the checks pass; only a confirmed tap sends. */
-  confirm?: string
+  /** Asks this question in a "提示" dialog once the checks pass; only a confirmation sends. */
+  confirm?: string | (() => string)
   /** Sends the form. */
   send: () => Promise<ReplyEnvelope<T>>
   /** How the reply's `msg` is shown; `false` shows nothing. @default { icon: 'none', duration: 1500 } */
@@ -66,10 +68,10 @@ export function useFormSubmit<T = unknown>(options: FormSubmitOptions<T>): FormS
   const guard = useSubmitGuard({ once: options.once ?? true })
   // Only a form with a next step needs the page (to drop the step when it is left).
   const delayed = options.next ? useDelayedStep() : undefined
-  // The dialog is open: a further tap waits for its answer.
+  // Taps while the question is open do nothing; "取消" leaves the form as it was.
   let asking = false
   async function submit(): Promise<void> {
-    if (guard.busy.value || guard.done.value || asking) return
+    if (asking || guard.busy.value || guard.done.value) return
     const failed = options.checks ? firstFailed(options.checks()) : undefined
     if (failed) {
       showCheckMessage(failed[1], failed[2])
@@ -77,11 +79,11 @@ export function useFormSubmit<T = unknown>(options: FormSubmitOptions<T>): FormS
     }
     if (options.confirm !== undefined) {
       asking = true
-      try {
-        if (!(await showModal({ title: '提示', content: options.confirm }))) return
-      } finally {
+      const content = typeof options.confirm === 'function' ? options.confirm() : options.confirm
+      const confirmed = await showModal({ title: '提示', content }).finally(() => {
         asking = false
-      }
+      })
+      if (!confirmed) return
     }
     await guard.run(async () => {
       const reply = await options.send()

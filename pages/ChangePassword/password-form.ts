@@ -1,6 +1,7 @@
 // The password screen's fields and its checks before the change is sent.
 
-import { firstProblem, type FormCheck } from '@/composables/form-checks'
+import { firstProblem } from '@/composables/form-checks'
+import type { FormCheck } from '@/domain/common'
 
 export interface PasswordForm {
   oldpass: string

@@ -1,7 +1,7 @@
 // The shop's own record as the shop tab edits it, and the checks before a save.
 
-import { firstProblem, type FormCheck } from '@/composables/form-checks'
-import type { Code, UploadedImage } from '@/domain/common'
+import { firstProblem } from '@/composables/form-checks'
+import type { Code, FormCheck, UploadedImage } from '@/domain/common'
 import { formatModel } from '@/common/utils'
 
 /** The shop whose profile the app loads and saves. */

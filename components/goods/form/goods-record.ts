@@ -3,8 +3,8 @@
 // platform's libraries are in library-records.ts). The screens share one template;
 // what differs between them is here, as pure functions.
 
-import { checkDuration, firstFailed, type FormCheck } from '@/composables/form-checks'
-import { sameCode, type Code, type LabelledValue, type UploadedImage } from '@/domain/common'
+import { checkDuration, firstFailed } from '@/composables/form-checks'
+import { sameCode, type Code, type FormCheck, type LabelledValue, type UploadedImage } from '@/domain/common'
 import type { BrandRecord } from '@/domain/goods'
 import { buildSkulist, isMultiSpec, withWorkingFields, type SpecMany } from './spec-editor'
 

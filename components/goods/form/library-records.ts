@@ -2,8 +2,7 @@
 // public-pool item into the shop's own goods, and the shop's own settings of a
 // drop-ship item. Each loads the stored record into the goods form and sends it back.
 
-import type { FormCheck } from '@/composables/form-checks'
-import { sameCode, type Code } from '@/domain/common'
+import { sameCode, type Code, type FormCheck } from '@/domain/common'
 import {
   hasCategory,
   isEmpty,
