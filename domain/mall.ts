@@ -269,3 +269,27 @@ export function settleTyped(text: string, stock: number): QuantityStep {
   if (typed < 1) return { sum: 1, message: AT_LEAST_ONE }
   return { sum: typed }
 }
+
+// ---- the purchase cart ----
+
+/** One product specification in the purchase cart, as the cart list sends it. */
+export interface CartLine {
+  product_id: Code
+  product_sku_id: Code
+  product_image: string
+  product_name: string
+  product_sku: { product_attr: string; stock_num: number }
+  product_price: Code
+  total_num: number
+}
+
+/** One block of cart lines (the lines of one platform supplier). */
+export interface CartGroup {
+  supplier_id: Code
+  productList: CartLine[]
+}
+
+/** The text naming a cart line: product id, "_", SKU id ("12_40"). */
+export function cartLineKey(productId: Code, productSkuId: Code): string {
+  return `${idText(productId)}_${idText(productSkuId)}`
+}
