@@ -91,6 +91,8 @@ type Bench = (browser: Browser, distDir: string) => Promise<Figure[]>
 const extra: Array<[string, string]> = [
   ['goods-list.ts', 'benchGoodsList'],
   ['sku-table.ts', 'benchSkuTable'],
+  // Its yardstick is the workbench's first show.
+  ['mall-home.ts', 'benchMallHome'],
 ]
 
 async function main(): Promise<void> {
