@@ -92,6 +92,8 @@ const extra: Array<[string, string]> = [
   ['goods-list.ts', 'benchGoodsList'],
   ['sku-table.ts', 'benchSkuTable'],
   ['coupon-chooser.ts', 'benchCouponChooser'],
+  // Its yardstick is the workbench's first show.
+  ['mall-home.ts', 'benchMallHome'],
 ]
 
 async function main(): Promise<void> {

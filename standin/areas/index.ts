@@ -7,6 +7,7 @@ import { registerCoupons } from './coupons'
 import { registerGoodsCatalog } from './goods-catalog'
 import { registerGoodsEditor } from './goods-editor'
 import { registerGoodsSources } from './goods-sources'
+import { registerMall } from './mall'
 import { registerPassport } from './passport'
 import { registerAfterSales } from './after-sales'
 import { registerPromo } from './promo'
@@ -30,4 +31,5 @@ export function registerAreas(router: Router, merchants: readonly SeedMerchant[]
   registerCoupons(router)
   // The members the coupon screens choose from, until the members area answers the member list.
   registerCouponMembers(router)
+  registerMall(router)
 }
