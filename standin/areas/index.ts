@@ -5,6 +5,7 @@ import type { SeedMerchant } from '../seed'
 import { registerGoodsCatalog } from './goods-catalog'
 import { registerGoodsEditor } from './goods-editor'
 import { registerGoodsSources } from './goods-sources'
+import { registerOrders } from './orders'
 import { registerPassport } from './passport'
 import { registerShop } from './shop'
 import { registerWorkbench } from './workbench'
@@ -16,4 +17,5 @@ export function registerAreas(router: Router, merchants: readonly SeedMerchant[]
   registerGoodsCatalog(router)
   registerGoodsEditor(router)
   registerGoodsSources(router)
+  registerOrders(router)
 }
