@@ -97,7 +97,7 @@ const shopOrders: Record<string, OrderSeed[]> = {
     { daysAgo: 2, state: 'shipped', buyer: 2, address: 1, company: 2, traceSteps: 3, lines: [{ name: '深海鳕鱼片', price: '780.00', num: 2, picture: 12 }] },
     { daysAgo: 20, state: 'completed', buyer: 3, address: 2, company: 3, lines: [{ name: '即食海带丝', price: '88.80', picture: 13 }] },
     // Not shipped and yet received: both labels show.
-    { daysAgo: 21, state: 'completed', buyer: 0, address: 0, pair: [10, 20], lines: [{ name: '紫菜礼盒', price: '66.00', picture: 14 }] },
+    { daysAgo: 21, state: 'completed', buyer: 0, address: 0, pair: [10, 20], noLog: true, lines: [{ name: '紫菜礼盒', price: '66.00', picture: 14 }] },
     // A pick-up order the buyer asked to cancel: no known progress.
     { daysAgo: 22, state: 'waiting', pickUp: true, buyer: 1, orderStatus: 21, lines: [{ name: '干贝', price: '158.00', picture: 15 }] },
     // Shipped with neither waybill nor trace.
