@@ -7,6 +7,10 @@ import { registerGoodsEditor } from './goods-editor'
 import { registerGoodsSources } from './goods-sources'
 import { registerOrders } from './orders'
 import { registerPassport } from './passport'
+import { registerAfterSales } from './after-sales'
+import { registerPromo } from './promo'
+import { registerReservations } from './reservations'
+import { registerSeckill } from './seckill'
 import { registerShop } from './shop'
 import { registerWorkbench } from './workbench'
 
@@ -18,4 +22,9 @@ export function registerAreas(router: Router, merchants: readonly SeedMerchant[]
   registerGoodsEditor(router)
   registerGoodsSources(router)
   registerOrders(router)
+  registerAfterSales(router)
+  registerPromo(router)
+  registerReservations(router)
+  // After the goods catalogue: flash-sale products share its delete call.
+  registerSeckill(router)
 }
