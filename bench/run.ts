@@ -92,6 +92,7 @@ const extra: Array<[string, string]> = [
   ['goods-list.ts', 'benchGoodsList'],
   ['sku-table.ts', 'benchSkuTable'],
   ['order-list.ts', 'benchOrderList'],
+  ['coupon-chooser.ts', 'benchCouponChooser'],
 ]
 
 async function main(): Promise<void> {

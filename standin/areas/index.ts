@@ -2,6 +2,8 @@
 
 import type { Router } from '../router'
 import type { SeedMerchant } from '../seed'
+import { registerCouponMembers } from './coupon-members'
+import { registerCoupons } from './coupons'
 import { registerGoodsCatalog } from './goods-catalog'
 import { registerGoodsEditor } from './goods-editor'
 import { registerGoodsSources } from './goods-sources'
@@ -27,4 +29,7 @@ export function registerAreas(router: Router, merchants: readonly SeedMerchant[]
   registerReservations(router)
   // After the goods catalogue: flash-sale products share its delete call.
   registerSeckill(router)
+  registerCoupons(router)
+  // The members the coupon screens choose from, until the members area answers the member list.
+  registerCouponMembers(router)
 }
