@@ -8,6 +8,7 @@ import { registerGoodsCatalog } from './goods-catalog'
 import { registerGoodsEditor } from './goods-editor'
 import { registerGoodsSources } from './goods-sources'
 import { registerMall } from './mall'
+import { registerOrders } from './orders'
 import { registerPassport } from './passport'
 import { registerAfterSales } from './after-sales'
 import { registerPromo } from './promo'
@@ -23,6 +24,7 @@ export function registerAreas(router: Router, merchants: readonly SeedMerchant[]
   registerGoodsCatalog(router)
   registerGoodsEditor(router)
   registerGoodsSources(router)
+  registerOrders(router)
   registerAfterSales(router)
   registerPromo(router)
   registerReservations(router)
