@@ -32,6 +32,8 @@ export type Handler = (call: Call) => Reply | Promise<Reply>
 export interface SeedOptions {
   /** Goods of the first shop. */
   goods?: number
+  /** Orders added to the first shop's own, in turn waiting, shipped and completed. */
+  orders?: number
 }
 
 export const ok = (msg: string, data: unknown = {}): Reply => ({ code: 1, msg, data })
@@ -61,6 +63,13 @@ export class Router {
   state<T>(area: string, shop: Shop, init: (shop: Shop) => T): T {
     const key = `${area}:${shop.id}`
     if (!this.states.has(key)) this.states.set(key, init(shop))
+    return this.states.get(key) as T
+  }
+
+  /** Data of the whole stand-in that no one shop owns (the platform's mall), made by `init` on first use. */
+  shared<T>(area: string, init: () => T): T {
+    const key = `${area}:*`
+    if (!this.states.has(key)) this.states.set(key, init())
     return this.states.get(key) as T
   }
 }

@@ -18,12 +18,12 @@ export const defaultPlaceholders: FormPlaceholders = {
 }
 
 export interface ChoiceOption {
-  text: string
   value: string
+  label: string
 }
 
-export const YES: ChoiceOption = { text: '是', value: '1' }
-export const NO: ChoiceOption = { text: '否', value: '0' }
+export const YES: ChoiceOption = { value: '1', label: '是' }
+export const NO: ChoiceOption = { value: '0', label: '否' }
 
 /** "是否热销" and "是否推荐": "是" first on the add and edit screens, "否" first elsewhere. */
 export type RadioOrder = 'yes-first' | 'no-first'
