@@ -12,9 +12,11 @@ import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { registerAreas } from './areas'
 import { registerMallService } from './areas/mall-service'
+import { registerPackages, registerPackageService } from './areas/packages'
 import { Router, text, type Fields, type Reply, type SeedOptions, type Shop } from './router'
 import { seedMerchants, type SeedMerchant } from './seed'
 import { registerServiceDoor, ServiceRouter, STANDIN_SERVICE_TOKEN } from './service'
+import { Payments, registerCashier } from './payments'
 import { registerUploads, uploadRoute } from './uploads'
 
 export const SESSION_COOKIE = 'ordavo_session'
@@ -46,6 +48,8 @@ export interface StandIn {
   readonly app: FastifyInstance
   readonly router: Router
   readonly shops: readonly Shop[]
+  /** The cashier of payment addresses. */
+  readonly payments: Payments
   /** Every back-end call so far, in order of arrival. */
   readonly calls: CallRecord[]
   close(): Promise<void>
@@ -118,6 +122,9 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   })
 
   registerUploads(app, router, sessionShop)
+  const payments = new Payments()
+  registerPackages(router, payments)
+  registerCashier(app, payments)
 
   const answer = async (req: FastifyRequest, reply: FastifyReply): Promise<Reply> => {
     const path = (req.params as { '*': string })['*']
@@ -142,6 +149,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   // The platform service, on the same origin and the same mall store.
   const services = new ServiceRouter()
   registerMallService(services, router)
+  registerPackageService(services, router)
   registerServiceDoor(app, services, {
     token: options.serviceToken ?? STANDIN_SERVICE_TOKEN,
     onCall: ({ endpoint, query, withToken }) => {
@@ -174,12 +182,14 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   }
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' })
+  payments.origin = address.replace('[::1]', '127.0.0.1')
   return {
     url: address.replace('[::1]', '127.0.0.1'),
     app,
     router,
     shops,
     calls,
+    payments,
     close: () => app.close(),
   }
 }
