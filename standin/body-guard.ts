@@ -76,13 +76,17 @@ export function mediaType(req: FastifyRequest): string {
 }
 
 /**
- * Why a merchant POST is refused before its handler, or undefined when it is JSON. A
- * POST with no body at all, and so no type, carries no fields; a body of any other
- * type (a text/plain one, even empty) is never read as fields.
+ * Why a merchant call is refused before its handler, or undefined. A GET's query is
+ * held to the limits of a body; a POST must be JSON. A POST with no body at all, and
+ * so no type, carries no fields; a body of any other type (a text/plain one, even
+ * empty) is never read as fields.
  */
-export function postProblem(req: FastifyRequest): string | undefined {
-  if (req.method !== 'POST') return undefined
+export function doorProblem(req: FastifyRequest): DoorRefusal | undefined {
+  if (req.method !== 'POST') {
+    const problem = shapeProblem(req.query)
+    return problem ? new DoorRefusal(problem) : undefined
+  }
   const type = mediaType(req)
   if (type === '' && req.body === undefined && !req.headers['transfer-encoding'] && Number(req.headers['content-length'] ?? 0) === 0) return undefined
-  return type === 'application/json' && !(req.body instanceof UnreadBody) ? undefined : '请求格式不正确，只接受JSON'
+  return type === 'application/json' && !(req.body instanceof UnreadBody) ? undefined : new DoorRefusal('请求格式不正确，只接受JSON', 415)
 }

@@ -89,6 +89,12 @@ describe('bodies refused at the door', () => {
     expect(await reply.json()).toMatchObject({ code: 0, msg: '商品ID不正确' })
   })
 
+  it('refuses a query naming a prototype key', async () => {
+    const reply = await fetch(`${standIn.url}${MERCHANT_BASE}${store.supplier}?__proto__=1`, { headers: { cookie: shop1.cookie } })
+    expect(reply.status).toBe(400)
+    expect(await reply.json()).toEqual({ code: 0, msg: '请求内容不正确' })
+  })
+
   it('answers a sign-in that is not JSON with an envelope and no session', async () => {
     const reply = await fetch(`${standIn.url}${MERCHANT_BASE}${user.login}`, { method: 'POST', body: 'username=shop1&password=shop1pass' })
     expect(reply.status).toBe(415)

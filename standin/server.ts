@@ -14,7 +14,7 @@ import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import user from '../api/user'
 import { registerAreas } from './areas'
-import { DoorRefusal, JSON_BODY_BYTES, postProblem, readJsonBody, UnreadBody } from './body-guard'
+import { DoorRefusal, doorProblem, JSON_BODY_BYTES, readJsonBody, UnreadBody } from './body-guard'
 import { CallLog, type CallRecord } from './call-log'
 import { MERCHANT_BASE, Router, type Fields, type Reply, type SeedOptions, type Shop } from './router'
 import { fieldsReader, Refusal, text } from './schema'
@@ -127,11 +127,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
   const readSignIn = fieldsReader({ username: text('账号', { max: 50 }), password: text('密码', { max: 100 }) })
   app.post(MERCHANT_BASE + user.login, async (req, reply) => {
-    const refused = postProblem(req)
-    if (refused) {
-      reply.code(415)
-      return { code: 0, msg: refused }
-    }
+    const refused = doorProblem(req)
+    if (refused) throw refused
     log('POST', user.login, fieldsOf(req))
     const fields = readSignIn(fieldsOf(req))
     if (fields instanceof Refusal) return { code: 0, msg: fields.message }
@@ -157,11 +154,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const path = (req.params as { '*': string })['*']
     const route = `/supplier/${path}`
     const method = req.method === 'GET' ? 'GET' : 'POST'
-    const refused = postProblem(req)
-    if (refused) {
-      reply.code(415)
-      return { code: 0, msg: refused }
-    }
+    const refused = doorProblem(req)
+    if (refused) throw refused
     const data = fieldsOf(req)
     log(method, route, data)
     const shop = sessionShop(req)

@@ -68,7 +68,7 @@ function readRecord(state: GoodsState, record: GoodsRecordFields, existing?: Sto
   }
 }
 
-const isReply = (v: unknown): v is Reply => v !== null && typeof v === 'object' && 'code' in v && 'msg' in v
+const isReply = (v: object): v is Reply => Object.hasOwn(v, 'code') && Object.hasOwn(v, 'msg')
 
 /** Values of goods in a promotion must stay, however the editor removed them. */
 function removedValues(before: StoredProduct['specData'], after: GoodsRecordFields['spec_many']): boolean {

@@ -125,7 +125,7 @@ function seedOrders(shop: Shop): OrdersState {
   let serial = 0
   const number = (prefix: string, when: Date) =>
     `${prefix}${timeText(when).replace(/\D/g, '').slice(0, 8)}${String(shop.id).padStart(2, '0')}${String(++serial).padStart(4, '0')}`
-  const orders = (shopOrders[shop.account] ?? []).map((seed, i): StoredOrder => {
+  const orders = (Object.hasOwn(shopOrders, shop.account) ? shopOrders[shop.account] : []).map((seed, i): StoredOrder => {
     // Later seeds of the same day are a little older, so the list order is fixed.
     const when = new Date(now - seed.daysAgo * DAY - i * 1000)
     const product = seed.lines.map(
@@ -156,7 +156,7 @@ function seedOrders(shop: Shop): OrdersState {
       create_time: timeText(when),
     }
   })
-  const purchases = (shopPurchases[shop.account] ?? []).map(
+  const purchases = (Object.hasOwn(shopPurchases, shop.account) ? shopPurchases[shop.account] : []).map(
     (state, i): PurchaseOrder => {
       const when = new Date(now - (i + 1) * DAY)
       return { id: newId(), order_no: number('P', when), state, pay_price: moneyText((i + 2) * 10_000), create_time: timeText(when) }
