@@ -86,6 +86,7 @@ const goodsListQuery = {
   category_id: idOrNone('分类'),
   type: oneOf('商品类型', ['sell', 'lower'], { fallback: 'sell' }),
   product_name: text('商品名称', { max: 100 }),
+  search: text('搜索内容', { max: 100 }),
   sortType: oneOf('排序方式', goodsSortKeys, { fallback: 'create_time' }),
   asc: oneOf('排序方向', ['asc', 'desc'], { fallback: 'desc' }),
   form_type: whole('商品来源', { max: 99, fallback: 0 }),
@@ -99,7 +100,8 @@ const goodsListQuery = {
 function productListReply(state: GoodsState, query: Accepted<typeof goodsListQuery>) {
   const { type, category_level: level, category_id: categoryId, form_type: formType, list_rows: listRows, page } = query
   const recycleBin = query.is_delete === 1
-  const search = query.product_name.trim()
+  // The goods list searches by name; the choosers of other screens send `search`.
+  const search = (query.product_name || query.search).trim()
 
   let rows = state.products.filter((p) => (recycleBin ? p.is_delete === 1 : p.is_delete === 0))
   // The recycle bin holds deleted goods of both statuses.

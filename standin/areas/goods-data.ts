@@ -10,11 +10,24 @@ import {
   type GoodsListItem,
   type GoodsSku,
   type ShopGoodsSettings,
+  type SkuForm,
   type SkuRow,
   type SpecData,
   type SpecGroup,
+  type SpecValue,
 } from '../../domain/goods'
 import type { Router, Shop } from '../router'
+
+// The names these records had before they moved to domain/, for the areas that use them.
+export type {
+  GoodsSku as StoredSku,
+  ShopGoodsSettings as ShopSettings,
+  SkuForm as SkuFormRecord,
+  SkuRow as SkuRowRecord,
+  SpecData,
+  SpecGroup as SpecGroupRecord,
+  SpecValue as SpecValueRecord,
+}
 
 /** A picture as the stand-in keeps it: the store's numeric id. */
 export interface Picture extends UploadedImage {
