@@ -8,8 +8,11 @@ import type { Fields } from './router'
 
 export interface CallRecord {
   method: string
+  /** A merchant back-end path ("/supplier/…"), or a platform service endpoint ("v1.Store/getCateOne"). */
   path: string
   data: Fields
+  /** Service calls only: whether a `token` header came along (its value is never kept). */
+  withToken?: boolean
 }
 
 const isSecretName = (name: string) => /pass/i.test(name)
@@ -85,8 +88,8 @@ export class CallLog implements Iterable<CallRecord> {
     return this.dropped + this.kept.length
   }
 
-  add(method: string, path: string, data: Fields): CallRecord {
-    const record = { method, path, data: withoutSecrets(data, this.key) }
+  add(call: CallRecord): CallRecord {
+    const record = { ...call, data: withoutSecrets(call.data, this.key) }
     this.kept.push(record)
     if (this.kept.length > this.capacity) {
       const over = this.kept.length - this.capacity

@@ -34,6 +34,8 @@ export type Handler = (call: Call) => Reply | Promise<Reply>
 export interface SeedOptions {
   /** Goods of the first shop. */
   goods?: number
+  /** Orders added to the first shop's own, in turn waiting, shipped and completed. */
+  orders?: number
 }
 
 /** The merchant back-end's base: the endpoint tables' paths follow it. */
@@ -66,6 +68,13 @@ export class Router {
   state<T>(area: string, shop: Shop, init: (shop: Shop) => T): T {
     const key = `${area}:${shop.id}`
     if (!this.states.has(key)) this.states.set(key, init(shop))
+    return this.states.get(key) as T
+  }
+
+  /** Data of the whole stand-in that no one shop owns (the platform's mall), made by `init` on first use. */
+  shared<T>(area: string, init: () => T): T {
+    const key = `${area}:*`
+    if (!this.states.has(key)) this.states.set(key, init())
     return this.states.get(key) as T
   }
 }

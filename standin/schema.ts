@@ -54,10 +54,7 @@ function wholeNumber(value: unknown, min: number): number | undefined {
 
 /** A record id: a whole number above 0, given as a number or as its digits. */
 export function id(label: string) {
-  return field((value) => {
-    if (isBlank(value)) return refuse(`请选择${label}`)
-    return wholeNumber(value, 1) ?? refuse(`${label}ID不正确`)
-  })
+  return field((value) => wholeNumber(value, 1) ?? refuse(`${label}ID不正确`))
 }
 
 /** An id that may be left out: absent, null, "" and 0 all give 0. */
@@ -100,10 +97,9 @@ export function whole(label: string, options: { min?: number; max?: number; fall
   const { min = 0, max = Number.MAX_SAFE_INTEGER, fallback } = options
   const message = `${label}必须是${min >= 0 ? `不小于${min}的` : ''}整数`
   return field((value) => {
-    if (isBlank(value)) return fallback ?? refuse(`请输入${label}`)
+    if (isBlank(value) && fallback !== undefined) return fallback
     const n = wholeNumber(value, min)
-    if (n === undefined) return refuse(message)
-    return n <= max ? n : refuse(`${label}不能大于${max}`)
+    return n !== undefined && n <= max ? n : refuse(message)
   })
 }
 
@@ -182,7 +178,7 @@ export function picture(label: string) {
 /** One of a few codes, compared as text; `fallback` when not given. */
 export function oneOf<const T extends string>(label: string, codes: readonly T[], options: { fallback?: NoInfer<T> } = {}) {
   return field((value): T | Refusal => {
-    if (isBlank(value)) return options.fallback ?? refuse(`请选择${label}`)
+    if (isBlank(value) && options.fallback !== undefined) return options.fallback
     const code = scalarText(value)
     // A list, never a record: a code named like a record's own members finds nothing.
     return code !== undefined && (codes as readonly string[]).includes(code) ? (code as T) : refuse(`${label}不正确`)
@@ -279,7 +275,8 @@ export function fieldsReader<S extends Shape>(shape: S): (data: unknown) => Acce
   return (data) => read(schema, data)
 }
 
-function firstMessage(error: z.ZodError): string {
+/** The clear message of a body's first problem. */
+export function firstMessage(error: z.ZodError): string {
   const issue = error.issues[0]
   if (!issue) return '参数不正确'
   return /[\u4e00-\u9fff]/.test(issue.message) ? issue.message : `参数不正确：${issue.path.join('.')}`

@@ -14,11 +14,13 @@ import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import user from '../api/user'
 import { registerAreas } from './areas'
+import { registerMallService } from './areas/mall-service'
 import { DoorRefusal, doorProblem, JSON_BODY_BYTES, readJsonBody, UnreadBody } from './body-guard'
 import { CallLog, type CallRecord } from './call-log'
 import { MERCHANT_BASE, Router, type Fields, type Reply, type SeedOptions, type Shop } from './router'
 import { fieldsReader, Refusal, text } from './schema'
 import { seedMerchants, type SeedMerchant } from './seed'
+import { registerServiceDoor, ServiceRouter, STANDIN_SERVICE_TOKEN } from './service'
 import { SessionStore, SIGN_IN_LIMITED, SignInLimiter, type Clock, type SignInLimit } from './sessions'
 import { MAX_PICTURE_BYTES, registerUploads, uploadRoute } from './uploads'
 
@@ -43,6 +45,8 @@ export interface StandInOptions {
   signInLimit?: SignInLimit
   /** The time for sessions and sign-in limits, for tests. @default Date.now */
   clock?: Clock
+  /** The platform service's access token. @default the development build's token */
+  serviceToken?: string
 }
 
 export type { CallRecord }
@@ -120,8 +124,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const source = req.method === 'GET' ? req.query : req.body
     return source && typeof source === 'object' && !(source instanceof UnreadBody) ? { ...(source as Fields) } : {}
   }
-  const log = (method: string, path: string, data: Fields) => {
-    const record = calls.add(method, path, data)
+  const log = (method: string, path: string, data: Fields, withToken?: boolean) => {
+    const record = calls.add({ method, path, data, ...(withToken === undefined ? {} : { withToken }) })
     options.onCall?.(record)
   }
 
@@ -175,6 +179,15 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   }
   app.get(`${MERCHANT_BASE}/supplier/*`, answer)
   app.post(`${MERCHANT_BASE}/supplier/*`, answer)
+
+  // The platform service, on the same origin and the same mall store.
+  const services = new ServiceRouter()
+  registerMallService(services, router)
+  registerServiceDoor(app, services, {
+    token: options.serviceToken ?? STANDIN_SERVICE_TOKEN,
+    onCall: ({ endpoint, query, withToken }) => log('GET', endpoint, query, withToken),
+  })
+
   app.all(`${MERCHANT_BASE}/*`, async (_req, reply) => {
     reply.code(404)
     return { code: 0, msg: '接口不存在' }

@@ -1,11 +1,10 @@
-// The workbench figures and the workbench's form of the order list.
+// The workbench figures. The pending orders it shows come from the order list (orders.ts).
 
 import index from '../../api/index'
-import order from '../../api/order'
-import { fail, ok, type Router, type Shop } from '../router'
-import { accepts, text, whole } from '../schema'
+import { ok, type Router, type Shop } from '../router'
+import { accepts } from '../schema'
 import type { SeedMerchant } from '../seed'
-import { cents, moneyText, newestFirst, ordersState, waitsForShipment, type StoredOrder } from './orders-data'
+import { cents, moneyText, ordersState, waitsForShipment, type StoredOrder } from './orders-data'
 import { shopProfile } from './shop'
 
 /** Members and paid packages, until their own areas keep them. */
@@ -25,9 +24,6 @@ export function accountFigures(router: Router, shop: Shop): AccountFigures {
 }
 
 const DAY = 24 * 60 * 60 * 1000
-/** The back-end's page size when a list call names none. */
-const DEFAULT_PAGE_SIZE = 15
-
 function parseTime(value: string): number {
   return new Date(value.replace(' ', 'T')).getTime()
 }
@@ -70,28 +66,5 @@ export function registerWorkbench(router: Router, merchants: readonly SeedMercha
   router.post(
     index.getCount,
     accepts({}, ({ shop }) => ok('', { data: workbenchFigures(router, shop) })),
-  )
-
-  // The workbench asks only for the orders waiting for shipment, without paging fields.
-  const waitingList = {
-    dataType: text('订单状态', { max: 20 }),
-    page: whole('页码', { min: 1, fallback: 1 }),
-    list_rows: whole('每页条数', { min: 1, max: 100, fallback: DEFAULT_PAGE_SIZE }),
-  }
-  router.post(
-    order.orderlist,
-    accepts(waitingList, ({ shop }, { dataType, page, list_rows: size }) => {
-      if (dataType !== 'delivery') return fail(dataType ? `不支持的订单状态：${dataType}` : '请选择订单状态')
-      const waiting = newestFirst(ordersState(router, shop).orders.filter(waitsForShipment))
-      return ok('', {
-        list: {
-          total: waiting.length,
-          per_page: size,
-          current_page: page,
-          last_page: Math.max(1, Math.ceil(waiting.length / size)),
-          data: waiting.slice((page - 1) * size, page * size),
-        },
-      })
-    }),
   )
 }
