@@ -34,7 +34,12 @@ function build(): void {
 
 // Further measurements of the app register here: each takes the browser and the build.
 type Bench = (browser: Browser, distDir: string) => Promise<Figure[]>
-const extra: Array<[string, string]> = [['coupon-chooser.ts', 'benchCouponChooser']]
+const extra: Array<[string, string]> = [
+  ['order-list.ts', 'benchOrderList'],
+  ['coupon-chooser.ts', 'benchCouponChooser'],
+  // Its yardstick is the workbench's first show.
+  ['mall-home.ts', 'benchMallHome'],
+]
 
 async function main(): Promise<void> {
   build()

@@ -7,6 +7,8 @@ import { registerCoupons } from './coupons'
 import { registerGoodsCatalog } from './goods-catalog'
 import { registerGoodsEditor } from './goods-editor'
 import { registerGoodsSources } from './goods-sources'
+import { registerMall } from './mall'
+import { registerOrders } from './orders'
 import { registerPassport } from './passport'
 import { registerAfterSales } from './after-sales'
 import { registerPromo } from './promo'
@@ -22,6 +24,7 @@ export function registerAreas(router: Router, merchants: readonly SeedMerchant[]
   registerGoodsCatalog(router)
   registerGoodsEditor(router)
   registerGoodsSources(router)
+  registerOrders(router)
   registerAfterSales(router)
   registerPromo(router)
   registerReservations(router)
@@ -30,4 +33,5 @@ export function registerAreas(router: Router, merchants: readonly SeedMerchant[]
   registerCoupons(router)
   // The members the coupon screens choose from, until the members area answers the member list.
   registerCouponMembers(router)
+  registerMall(router)
 }
