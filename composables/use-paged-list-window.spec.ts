@@ -50,7 +50,9 @@ describe('useRowWindow', () => {
 
   it('moves the view by the difference when a row above it is measured, not for rows in or below it', () => {
     const { w, shifts } = setup(1000, 10_000)
-    w.measure('k10', 130) // ends at 1,130: above the view
+    // Drawn from 800 px above the view: row 92 ends at 9,300, above it.
+    expect(w.start.value).toBe(92)
+    w.measure('k92', 130)
     w.measure(`k${w.end.value - 1}`, 90) // below
     w.measure('k100', 0) // a hidden row reads 0 high: ignored
     expect(shifts).toEqual([30])

@@ -82,9 +82,11 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
   const version = shallowRef(0)
 
   const estimate = () => (heights.size ? measuredSum / heights.size : (options.estimate ?? 120))
+  // The last offsets worked out, for the measures of one batch (they need not be exact).
+  let lastOffsets: Float64Array = new Float64Array(1)
   const offsets = computed(() => {
     void version.value
-    return rowOffsets(options.keys.value, heights, estimate())
+    return (lastOffsets = rowOffsets(options.keys.value, heights, estimate()))
   })
 
   // The last range drawn while the page was in view.
@@ -111,12 +113,20 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
     if (!(height > 0)) return
     const old = heights.get(key)
     if (old !== undefined && Math.abs(old - height) < 0.5) return
-    const at = options.keys.value.indexOf(key)
     const wasHeight = old ?? estimate()
     heights.set(key, height)
     measuredSum += height - (old ?? 0)
-    if (at >= 0 && options.shiftView) {
-      const rowEnd = offsets.value[at + 1]
+    if (options.shiftView) {
+      // Only drawn rows are measured: look for the row among them.
+      const keys = options.keys.value
+      let at = -1
+      for (let i = kept.start; i < Math.min(kept.end, keys.length); i++) {
+        if (keys[i] === key) {
+          at = i
+          break
+        }
+      }
+      const rowEnd = at >= 0 ? lastOffsets[at + 1] : undefined
       // Keep the rows in view where they are when a row above them changed.
       if (rowEnd !== undefined && rowEnd <= options.top.value) options.shiftView(height - wasHeight)
     }
