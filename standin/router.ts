@@ -22,6 +22,8 @@ export interface Call {
   readonly shop: Shop
   readonly data: Fields
   readonly method: 'GET' | 'POST'
+  /** Scheme and host the call came to, for addresses the back-end hands out. @default "http://127.0.0.1" */
+  readonly origin?: string
   /** Ends the session of the call (sign-out, cancellation). */
   endSession(): void
 }

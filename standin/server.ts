@@ -12,6 +12,7 @@ import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { registerAreas } from './areas'
 import { registerMallService } from './areas/mall-service'
+import { registerCashier } from './cashier'
 import { Router, text, type Fields, type Reply, type SeedOptions, type Shop } from './router'
 import { seedMerchants, type SeedMerchant } from './seed'
 import { registerServiceDoor, ServiceRouter, STANDIN_SERVICE_TOKEN } from './service'
@@ -134,7 +135,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       reply.code(404)
       return { code: 0, msg: `接口不存在：${method} ${route}` }
     }
-    return handler({ shop, data, method, endSession: () => endSession(req, reply) })
+    return handler({ shop, data, method, origin: `${req.protocol}://${req.headers.host}`, endSession: () => endSession(req, reply) })
   }
   app.get('/index.php/supplier/*', answer)
   app.post('/index.php/supplier/*', answer)
@@ -165,6 +166,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="hsl(${hue},60%,78%)"/><text x="100" y="118" font-size="56" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
     return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(picture)
   })
+
+  registerCashier(app, router)
 
   app.get('/index/index/yszc.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY_PAGE))
 

@@ -1,28 +1,79 @@
 // The image store: a multipart POST with the picture in part `iFile`. Pictures are
-// kept in memory under generated names and served back at their `file_path`.
+// kept in memory under generated names and served back at their `file_path`. Each
+// picture remembers the shop that uploaded it; once a purchase order carries it as its
+// payment voucher, only that shop is served it.
 
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Router, Shop } from './router'
 
 export const uploadRoute = '/index.php/supplier/file.upload/image'
+const SERVED_AT = '/uploads/'
 
 interface StoredFile {
   type: string
   body: Buffer
+  owner: number
+  /** A payment voucher is its owner's alone. */
+  voucher: boolean
+}
+
+export class UploadStore {
+  private readonly files = new Map<string, StoredFile>()
+  private nextId = 5000
+
+  /** Keeps a picture of `owner`; its id and the path it is served at. */
+  put(owner: Shop, kind: { type: string; ext: string }, body: Buffer): { id: number; path: string } {
+    const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
+    this.files.set(name, { type: kind.type, body, owner: owner.id, voucher: false })
+    return { id: this.nextId++, path: `${SERVED_AT}${name}` }
+  }
+
+  /** The picture at `name`, as `viewer` may see it. */
+  served(name: string, viewer: Shop | undefined): StoredFile | undefined {
+    const file = this.files.get(name)
+    if (!file || (file.voucher && viewer?.id !== file.owner)) return undefined
+    return file
+  }
+
+  private fileAt(address: string): StoredFile | undefined {
+    let path: string
+    try {
+      path = new URL(address, 'http://stand-in').pathname
+    } catch {
+      return undefined
+    }
+    return path.startsWith(SERVED_AT) ? this.files.get(path.slice(SERVED_AT.length)) : undefined
+  }
+
+  /** Whether an address names a picture that `shop` uploaded. */
+  ownedBy(shop: Shop, address: string): boolean {
+    return this.fileAt(address)?.owner === shop.id
+  }
+
+  /** From now on the picture is served to its owner only. */
+  keepAsVoucher(shop: Shop, address: string): void {
+    const file = this.fileAt(address)
+    if (file?.owner === shop.id) file.voucher = true
+  }
+}
+
+/** The stand-in's one image store. */
+export function uploadStore(router: Router): UploadStore {
+  return router.shared('uploads', () => new UploadStore())
 }
 
 export function registerUploads(
   app: FastifyInstance,
-  _router: Router,
+  router: Router,
   sessionShop: (req: FastifyRequest) => Shop | undefined,
 ): void {
-  const files = new Map<string, StoredFile>()
-  let nextId = 5000
+  const store = uploadStore(router)
 
   app.post(uploadRoute, async (req, reply) => {
     // Every refusal answers with a status other than 200.
-    if (!sessionShop(req)) {
+    const shop = sessionShop(req)
+    if (!shop) {
       reply.code(401)
       return { code: -1, msg: '请先登录' }
     }
@@ -43,19 +94,19 @@ export function registerUploads(
       reply.code(415)
       return { code: 0, msg: '只能上传图片文件' }
     }
-    const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
-    files.set(name, { type: kind.type, body })
-    const id = nextId++
+    const { id, path } = store.put(shop, kind, body)
     const origin = `${req.protocol}://${req.headers.host}`
-    return { code: 1, msg: '上传成功', data: { id, file_path: `${origin}/uploads/${name}`, file_name: name } }
+    return { code: 1, msg: '上传成功', data: { id, file_path: `${origin}${path}`, file_name: path.slice(SERVED_AT.length) } }
   })
 
-  app.get('/uploads/:name', async (req, reply) => {
-    const file = files.get((req.params as { name: string }).name)
+  app.get(`${SERVED_AT}:name`, async (req, reply) => {
+    const file = store.served((req.params as { name: string }).name, sessionShop(req))
     if (!file) {
       reply.code(404)
       return 'not found'
     }
+    // A voucher never sits in a shared cache.
+    if (file.voucher) reply.header('cache-control', 'private, no-store')
     return reply.type(file.type).header('x-content-type-options', 'nosniff').send(file.body)
   })
 }

@@ -7,11 +7,13 @@ import { registerCoupons } from './coupons'
 import { registerGoodsCatalog } from './goods-catalog'
 import { registerGoodsEditor } from './goods-editor'
 import { registerGoodsSources } from './goods-sources'
+import { registerCheckout } from './checkout'
 import { registerMall } from './mall'
 import { registerOrders } from './orders'
 import { registerPassport } from './passport'
 import { registerAfterSales } from './after-sales'
 import { registerPromo } from './promo'
+import { registerPurchaseOrders } from './purchase-orders'
 import { registerReservations } from './reservations'
 import { registerSeckill } from './seckill'
 import { registerShop } from './shop'
@@ -34,4 +36,6 @@ export function registerAreas(router: Router, merchants: readonly SeedMerchant[]
   // The members the coupon screens choose from, until the members area answers the member list.
   registerCouponMembers(router)
   registerMall(router)
+  registerCheckout(router)
+  registerPurchaseOrders(router)
 }

@@ -1,6 +1,6 @@
-// The shop's own orders and its purchase orders as the stand-in keeps them, seeded per
-// shop. The workbench reads them for its figures and its pending order; the order calls
-// list, show, ship and verify the same records.
+// The shop's own orders as the stand-in keeps them, seeded per shop. The workbench
+// reads them for its figures and its pending order; the order calls list, show, ship
+// and verify the same records.
 
 import type { LogisticsTrace, OrderLogEntry, OrderListFilter, OrderProductLine, OrderRecord, ReceiverAddress } from '../../domain/order'
 import type { Router, Shop } from '../router'
@@ -54,15 +54,6 @@ export interface StoredOrder extends OrderRecord {
   log: OrderLogEntry[]
 }
 
-/** A purchase order of the shop in the platform's mall, by its tab: 1 待付款 … 5 已送达. */
-export interface PurchaseOrder {
-  id: number
-  order_no: string
-  state: 1 | 2 | 3 | 4 | 5
-  pay_price: string
-  create_time: string
-}
-
 export interface ExpressCompanyRecord {
   express_id: number
   express_name: string
@@ -72,7 +63,6 @@ export interface ExpressCompanyRecord {
 
 export interface OrdersState {
   orders: StoredOrder[]
-  purchases: PurchaseOrder[]
   companies: ExpressCompanyRecord[]
 }
 

@@ -11,7 +11,7 @@ import type { LogisticsTrace, OrderLogEntry, ReceiverAddress } from '../../domai
 import { centsOf, moneyText } from '../../domain/order'
 import type { Shop } from '../router'
 import { newId, seedPicture, timeText } from './goods-data'
-import type { ExpressCompanyRecord, OrderLine, OrdersState, PurchaseOrder, StoredOrder } from './orders-data'
+import type { ExpressCompanyRecord, OrderLine, OrdersState, StoredOrder } from './orders-data'
 
 interface LineSeed {
   name: string
@@ -123,11 +123,6 @@ function bulk(count: number, state: SeedState, fromDay: number): OrderSeed[] {
   }))
 }
 
-const shopPurchases: Record<string, Array<PurchaseOrder['state']>> = {
-  shop1: [2, 2, 3, 4, 5, 1],
-  shop2: [5, 5],
-}
-
 const DAY = 24 * 60 * 60 * 1000
 const HOUR = 60 * 60 * 1000
 
@@ -230,9 +225,5 @@ export function seedOrders(shop: Shop, extra: number): OrdersState {
       log,
     }
   })
-  const purchases = (shopPurchases[shop.account] ?? []).map((state, i): PurchaseOrder => {
-    const when = new Date(now - (i + 1) * DAY)
-    return { id: newId(), order_no: number('P', when), state, pay_price: moneyText((i + 2) * 10_000), create_time: timeText(when) }
-  })
-  return { orders, purchases, companies: expressCompanies.map((c) => ({ ...c })) }
+  return { orders, companies: expressCompanies.map((c) => ({ ...c })) }
 }
