@@ -14,7 +14,8 @@
 //
 // A member gives:
 //   path          the list endpoint (a key of an endpoint table)
-//   tabs          the status tabs, and `initialTab`
+//   tabs          the status tabs, and `initialTab`; `tabQuery` names the route's
+//                 query field that, when it names a tab, opens the screen on it
 //   fields        the request fields made of the screen's state and the paging fields,
 //                 in the order the back-end documents them
 //   searchBar     the screen's own title bar with the search field and the filter
@@ -23,7 +24,8 @@
 //   onTabTap      'empty' or 'keep'
 //   card          the parts of the default order card (labels, line label, routes of
 //                 the detail, the shipment and the tracking, hint texts); a member
-//                 whose rows are no orders draws its own cards in the `card` slot
+//                 whose rows are no orders draws its own cards in the `card` slot,
+//                 which also gets `reload` (page 1, emptied first) for after a change
 //   floatingButton  the fixed button at the foot, pushing or switching to a route
 //   rowKey        a row's identity (default `id`)
 
@@ -60,10 +62,13 @@ export interface OrderListConfig {
   path: string
   tabs: ReadonlyArray<{ key: Code; label: string }>
   initialTab: Code
+  /** The query field naming the first tab (`dataType`). */
+  tabQuery?: string
   fields: (state: OrderListState, paging: PagingFields) => Record<string, unknown>
   searchBar?: { placeholder: string; back?: boolean }
   onTabTap: 'empty' | 'keep'
-  card: OrderCardParts
+  /** The default order card; a member that draws its own cards leaves it out. */
+  card?: OrderCardParts
   floatingButton?: { text: string; route: string; mode: 'push' | 'tab' }
   rowKey?: (row: OrderRecord) => Code
 }
