@@ -9,6 +9,7 @@ import { crc32, deflateSync } from 'node:zlib'
 import { PayStatus } from '../../domain/purchase-order'
 import type { Router, Shop } from '../router'
 import { uploadStore } from '../uploads'
+import { timeText } from './goods-data'
 import { mallStore } from './mall-store'
 import { childInTab, newPurchase, purchaseLine, PurchaseBook, type StoredChild, type StoredPurchase } from './purchase-book'
 import { shopProfile } from './shop'
@@ -61,7 +62,7 @@ function ship(child: StoredChild, when: Date, steps: number): void {
   child.c_status = 20
   child.express_name = '顺丰速运'
   child.express_no = `SF${String(when.getTime()).slice(-10)}`
-  const stamp = (h: number) => new Date(when.getTime() + h * HOUR).toISOString().slice(0, 19).replace('T', ' ')
+  const stamp = (h: number) => timeText(new Date(when.getTime() + h * HOUR))
   child.trace = traceSteps.slice(traceSteps.length - steps).map((context, i) => ({ context, time: stamp((steps - i) * 6) }))
 }
 
