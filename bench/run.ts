@@ -95,6 +95,7 @@ const extra: Array<[string, string]> = [
   ['coupon-chooser.ts', 'benchCouponChooser'],
   // Its yardstick is the workbench's first show.
   ['mall-home.ts', 'benchMallHome'],
+  ['purchase-cart.ts', 'benchPurchaseCart'],
 ]
 
 async function main(): Promise<void> {
