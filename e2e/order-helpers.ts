@@ -61,7 +61,8 @@ export async function holdReplies(page: Page, path: string, test: (body: Record<
   const held: Array<() => Promise<void>> = []
   await page.route(`**/index.php${path}`, async (route: Route, request: Request) => {
     const body = (request.postDataJSON() ?? {}) as Record<string, unknown>
-    if (!test(body)) return route.continue()
+    // Another holder of the same path may want it.
+    if (!test(body)) return route.fallback()
     const response = await route.fetch()
     held.push(() => route.fulfill({ response }))
   })
