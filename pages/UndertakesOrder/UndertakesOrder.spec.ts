@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- a test host and the screen it holds */
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
