@@ -78,12 +78,12 @@ describe('the drop-shipping orders', () => {
   ] as const)('offers for %s %j and heads "%s"', (_name, fields, buttons, status) => {
     const order = record(fields)
     expect(shown(dropShipOrderDetail, order)).toEqual(buttons)
-    expect(dropShipOrderDetail.head!(order).status).toBe(status)
+    expect(dropShipOrderDetail.head!(order)?.status).toBe(status)
   })
 
   it('heads the waybill always, with the tip while there is none', () => {
     expect(dropShipOrderDetail.head!(record({ shipping_type: 1 }))).toEqual({ status: '待发货', waybill: '快递单号：暂无', tip: '用户已付款，请尽快安排发货~' })
-    expect(dropShipOrderDetail.head!(record({ delivery_status: 20, express_no: 'SF1' })).tip).toBeUndefined()
+    expect(dropShipOrderDetail.head!(record({ delivery_status: 20, express_no: 'SF1' }))?.tip).toBeUndefined()
   })
 
   it('shows the address or the shop\'s contact under "收货信息", then the remark, and the pick-up blocks present', () => {

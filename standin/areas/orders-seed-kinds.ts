@@ -65,9 +65,11 @@ const dropShip: Record<string, DropShipSeed[]> = {
   ],
 }
 
+const ofShop = <T>(seeds: Record<string, T[]>, account: string): T[] => (Object.hasOwn(seeds, account) ? seeds[account] : [])
+
 export function seedOrderKinds(ctx: SeedContext): { seckill: StoredOrder[]; dropShip: StoredOrder[] } {
-  const seckill = (flashSale[ctx.shop.account] ?? []).map((seed, i) => ({ ...buildOrder(seed, i, ctx), is_sckill: 1 }))
-  const dropShipped = (dropShip[ctx.shop.account] ?? []).map((seed, i): StoredOrder => {
+  const seckill = ofShop(flashSale, ctx.shop.account).map((seed, i) => ({ ...buildOrder(seed, i, ctx), is_sckill: 1 }))
+  const dropShipped = ofShop(dropShip, ctx.shop.account).map((seed, i): StoredOrder => {
     const built = buildOrder(seed, i, ctx)
     return {
       ...built,

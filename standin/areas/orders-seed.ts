@@ -247,9 +247,9 @@ export function buildOrder(seed: OrderSeed, i: number, { shop, now, number }: Se
 /** The shop's own orders and its purchase orders. */
 export function seedOrders(ctx: SeedContext, extra: number): Pick<OrdersState, 'orders' | 'purchases' | 'companies'> {
   const { shop, now, number } = ctx
-  const seeds = [...(shopOrders[shop.account] ?? []), ...(shop.id === 1 ? extraSeeds(extra) : [])]
+  const seeds = [...(Object.hasOwn(shopOrders, shop.account) ? shopOrders[shop.account] : []), ...(shop.id === 1 ? extraSeeds(extra) : [])]
   const orders = seeds.map((seed, i) => buildOrder(seed, i, ctx))
-  const purchases = (shopPurchases[shop.account] ?? []).map((state, i): PurchaseOrder => {
+  const purchases = (Object.hasOwn(shopPurchases, shop.account) ? shopPurchases[shop.account] : []).map((state, i): PurchaseOrder => {
     const when = new Date(now - (i + 1) * DAY)
     return { id: newId(), order_no: number('P', when), state, pay_price: moneyText((i + 2) * 10_000), create_time: timeText(when) }
   })
