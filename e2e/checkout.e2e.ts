@@ -151,8 +151,8 @@ describe('submitting and paying', () => {
 
   it('hands a 微信支付 order to the payment mini program and opens the list 2,000 ms after the launch', async () => {
     const page = await app.open()
-    await openCheckout(page, BUY_NUTS)
     const outside = await noteOutside(page, ['qq', 'weixin'])
+    await openCheckout(page, BUY_NUTS)
     await payRow(page, '微信支付').click()
     await expect(payRow(page, '微信支付')).toHaveAttribute('aria-checked', 'true')
     await expect(top(page).getByText('收款账户:')).toHaveCount(0)
@@ -173,8 +173,8 @@ describe('submitting and paying', () => {
 
   it('without the messaging app makes the 微信支付 order and does nothing else', async () => {
     const page = await app.open()
-    await openCheckout(page, BUY_NUTS)
     const outside = await noteOutside(page, [])
+    await openCheckout(page, BUY_NUTS)
     const orders = bookOf(app).orders.length
     await payRow(page, '微信支付').click()
     await stopClock(page)
@@ -190,15 +190,16 @@ describe('submitting and paying', () => {
 
   it('opens the payment address outside with saId for 支付宝支付, and sends the voucher picked before', async () => {
     const page = await app.open()
-    await openCheckout(page, BUY_NUTS)
     const outside = await noteOutside(page, ['weixin'])
+    await openCheckout(page, BUY_NUTS)
     await pickVoucher(page, () => top(page).getByRole('button', { name: '上传支付凭证' }).click())
     const address = await top(page).getByRole('img', { name: '支付凭证' }).getAttribute('src')
     await payRow(page, '支付宝支付').click()
     await submitButton(page).click()
     await expect.poll(async () => (await outside()).opened.length).toBe(1)
     const order = bookOf(app).orders.at(-1)!
-    expect((await outside()).opened).toEqual([`${app.standIn.url}/cashier/${order.cashier}?saId=0`])
+    expect((await outside()).opened).toEqual([`${order.payment!.address}&saId=0`])
+    expect(order.payment!.address).toMatch(new RegExp(`^${app.standIn.url}/standin/cashier\\?order_no=`))
     expect(paramsOf(submissions(cart.orderBuy).at(-1))).toMatchObject({ pay_type: 30, payimage: address, product_id: '1', product_num: '2', product_sku_id: '0' })
     await expectPage(page, LIST)
   })
@@ -206,7 +207,6 @@ describe('submitting and paying', () => {
   it('sends "提交订单" once however fast it is tapped, busy until the reply and disabled after', async () => {
     const page = await app.open()
     await openCheckout(page, BUY_NUTS)
-    await noteOutside(page, [])
     await payRow(page, '微信支付').click()
     const held = await hold(page, cart.orderBuy)
     const before = submissions(cart.orderBuy).length

@@ -52,10 +52,26 @@ interface Outside {
   opened: string[]
 }
 
-/** From now on the app notes what it would launch or open outside, with these share services. */
+/**
+ * From the next start on, the page notes what the app would launch or open outside:
+ * the phone shell hands in these share services, and the system browser is a note.
+ * Starts the app again, on the sign-in screen.
+ */
 export async function noteOutside(page: Page, services: string[]): Promise<() => Promise<Outside>> {
-  await page.evaluate((s) => (window as unknown as { __ordavo: { noteOutside(s: string[]): void } }).__ordavo.noteOutside(s), services)
-  return () => page.evaluate(() => (window as unknown as { __ordavo: { outside(): Outside } }).__ordavo.outside())
+  await page.addInitScript((ids: string[]) => {
+    const noted: Outside = { launches: [], opened: [] }
+    ;(window as unknown as { __outside: Outside }).__outside = noted
+    window.open = (url?: string | URL) => {
+      noted.opened.push(String(url))
+      return null
+    }
+    ;(window as unknown as { ordavoShell: unknown }).ordavoShell = {
+      shareServices: () => ids.map((id) => ({ id, launchMiniProgram: (launch: MiniProgramLaunch) => noted.launches.push({ service: id, ...launch }) })),
+    }
+  }, services)
+  await page.reload()
+  await expectPage(page, 'pages/login/login')
+  return () => page.evaluate(() => (window as unknown as { __outside: Outside }).__outside)
 }
 
 /** Picks the voucher picture in the image box that `open` taps. */

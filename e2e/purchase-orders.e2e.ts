@@ -185,6 +185,7 @@ describe('the purchase-order details', () => {
 
   it('open an unpaid master from the list; "去支付" opens its payment address, and once it is paid the back-end says so', async () => {
     const page = await app.open()
+    const outside = await noteOutside(page, ['weixin'])
     const unpaid = orderWith((o) => o.pay_status === 10 && o.pay_type === 30)
     await openAt(page, pageUrl(LIST, { dataType: 1 }))
     const card = cardOf(page, unpaid.order_no)
@@ -205,13 +206,13 @@ describe('the purchase-order details', () => {
       await expect(info(page, label).locator('.ui-kv__value')).toHaveText(value)
     }
 
-    const outside = await noteOutside(page, ['weixin'])
     await footer(page).getByRole('button', { name: '去支付' }).click()
-    await expect.poll(async () => (await outside()).opened).toEqual([`${app.standIn.url}/cashier/${unpaid.cashier}?saId=0`])
+    await expect.poll(async () => (await outside()).opened.length).toBe(1)
+    expect((await outside()).opened).toEqual([`${unpaid.payment!.address}&saId=0`])
     expect(callsOf(app, apiorder.alipay).at(-1)!.data).toEqual({ order_id: unpaid.order_id })
 
     // Paid on the payment page; back on the detail, it loads again.
-    await fetch(`${app.standIn.url}/cashier/${unpaid.cashier}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: '' })
+    expect(app.standIn.payments.pay(unpaid.payment!.order_no)).toBe('paid')
     await openRoute(page, `/${CART}`)
     await goBack(page)
     await expect(head(page).locator('.order-detail__status')).toHaveText('待发货')
@@ -222,10 +223,10 @@ describe('the purchase-order details', () => {
 
   it('"去支付" of a master to pay by the mini program launches it with the order', async () => {
     const page = await app.open()
+    const outside = await noteOutside(page, ['weixin'])
     const unpaid = orderWith((o) => o.pay_status === 10 && o.pay_type === 20)
     await openAt(page, pageUrl(MASTER, { order_id: unpaid.order_id }))
     await expect(info(page, '支付方式').locator('.ui-kv__value')).toHaveText('微信支付')
-    const outside = await noteOutside(page, ['weixin'])
     const alipays = callsOf(app, apiorder.alipay).length
     await footer(page).getByRole('button', { name: '去支付' }).click()
     await expect.poll(async () => (await outside()).launches.map((l) => l.path)).toEqual([

@@ -2,9 +2,7 @@
 // the start-up picture, and the entry route.
 
 import type { App } from 'vue'
-import { setExternalOpener } from './external'
 import { navigateTo, notifyAppVisibility, pageStack, startPageStack, switchTab } from './navigation'
-import { setShareServices, type MiniProgramLaunch } from './share'
 import { noMultipleClicks } from './tap-guard'
 
 export interface AppHooks {
@@ -56,19 +54,8 @@ export function installApp(app: App, options: InstallOptions): void {
       switchTab,
       pages: () => pageStack.pages.map((p) => p.route),
       entries: () => pageStack.pages.map((p) => ({ route: p.route, query: { ...p.query } })),
-      noteOutside,
-      outside: () => ({ launches: outside.launches.map((l) => ({ ...l })), opened: [...outside.opened] }),
     }),
   })
-}
-
-// What would leave the app, noted instead of done: mini programs launched through the
-// share services named, and addresses opened outside the app.
-const outside = { launches: [] as Array<MiniProgramLaunch & { service: string }>, opened: [] as string[] }
-
-function noteOutside(services: string[]): void {
-  setShareServices(async () => services.map((id) => ({ id, launchMiniProgram: (launch: MiniProgramLaunch) => void outside.launches.push({ service: id, ...launch }) })))
-  setExternalOpener((address) => void outside.opened.push(address))
 }
 
 /** The start-up picture stays until the first screen has been drawn. */

@@ -1,13 +1,18 @@
 // The image store: a multipart POST with the picture in part `iFile`. Pictures are
-// kept in memory under generated names and served back at their `file_path`. Each
-// picture remembers the shop that uploaded it; once a purchase order carries it as its
-// payment voucher, only that shop is served it.
+// kept in memory under generated names and served back at their `file_path`, an
+// address on the stand-in's configured origin. Each picture remembers the shop that
+// uploaded it; once a purchase order carries it as its payment voucher, only that shop
+// is served it.
 
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { Router, Shop } from './router'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import file from '../api/file'
+import { MERCHANT_BASE, type Router, type Shop } from './router'
 
-export const uploadRoute = '/index.php/supplier/file.upload/image'
+export const uploadRoute = MERCHANT_BASE + file.uploadFile
+
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
+
 const SERVED_AT = '/uploads/'
 
 interface StoredFile {
@@ -31,9 +36,9 @@ export class UploadStore {
 
   /** The picture at `name`, as `viewer` may see it. */
   served(name: string, viewer: Shop | undefined): StoredFile | undefined {
-    const file = this.files.get(name)
-    if (!file || (file.voucher && viewer?.id !== file.owner)) return undefined
-    return file
+    const stored = this.files.get(name)
+    if (!stored || (stored.voucher && viewer?.id !== stored.owner)) return undefined
+    return stored
   }
 
   private fileAt(address: string): StoredFile | undefined {
@@ -53,8 +58,8 @@ export class UploadStore {
 
   /** From now on the picture is served to its owner only. */
   keepAsVoucher(shop: Shop, address: string): void {
-    const file = this.fileAt(address)
-    if (file?.owner === shop.id) file.voucher = true
+    const stored = this.fileAt(address)
+    if (stored?.owner === shop.id) stored.voucher = true
   }
 }
 
@@ -67,47 +72,45 @@ export function registerUploads(
   app: FastifyInstance,
   router: Router,
   sessionShop: (req: FastifyRequest) => Shop | undefined,
+  origin: () => string,
 ): void {
   const store = uploadStore(router)
 
+  // Every refusal answers with a status other than 200: the app's upload reads the
+  // status, not the envelope's code.
+  const refuse = (reply: FastifyReply, status: number, msg: string) => {
+    reply.code(status)
+    return { code: status === 401 ? -1 : 0, msg }
+  }
+
   app.post(uploadRoute, async (req, reply) => {
-    // Every refusal answers with a status other than 200.
     const shop = sessionShop(req)
-    if (!shop) {
-      reply.code(401)
-      return { code: -1, msg: '请先登录' }
-    }
-    if (!req.isMultipart()) {
-      reply.code(400)
-      return { code: 0, msg: '请上传图片' }
-    }
+    if (!shop) return refuse(reply, 401, '请先登录')
+    if (!req.isMultipart()) return refuse(reply, 400, '请上传图片')
     const part = await req.file()
-    if (!part || part.fieldname !== 'iFile') {
-      reply.code(400)
-      return { code: 0, msg: '请上传图片' }
+    if (!part || part.fieldname !== 'iFile') return refuse(reply, 400, '请上传图片')
+    let body: Buffer
+    try {
+      body = await part.toBuffer()
+    } catch {
+      return refuse(reply, 413, '图片不能超过10MB')
     }
-    const body = await part.toBuffer()
+    // A file over the limit may arrive cut off at the limit: it is never stored.
+    if (part.file.truncated || body.length > MAX_PICTURE_BYTES) return refuse(reply, 413, '图片不能超过10MB')
     // The picture is judged by its content, not by the type the client names: a page
     // or a script served back from this origin must never pass for a picture.
     const kind = pictureKind(body)
-    if (!kind) {
-      reply.code(415)
-      return { code: 0, msg: '只能上传图片文件' }
-    }
+    if (!kind) return refuse(reply, 415, '只能上传图片文件')
     const { id, path } = store.put(shop, kind, body)
-    const origin = `${req.protocol}://${req.headers.host}`
-    return { code: 1, msg: '上传成功', data: { id, file_path: `${origin}${path}`, file_name: path.slice(SERVED_AT.length) } }
+    return { code: 1, msg: '上传成功', data: { id, file_path: `${origin()}${path}`, file_name: path.slice(SERVED_AT.length) } }
   })
 
   app.get(`${SERVED_AT}:name`, async (req, reply) => {
-    const file = store.served((req.params as { name: string }).name, sessionShop(req))
-    if (!file) {
-      reply.code(404)
-      return 'not found'
-    }
+    const stored = store.served((req.params as { name: string }).name, sessionShop(req))
+    if (!stored) return refuse(reply, 404, '图片不存在')
     // A voucher never sits in a shared cache.
-    if (file.voucher) reply.header('cache-control', 'private, no-store')
-    return reply.type(file.type).header('x-content-type-options', 'nosniff').send(file.body)
+    if (stored.voucher) reply.header('cache-control', 'private, no-store')
+    return reply.type(stored.type).header('x-content-type-options', 'nosniff').send(stored.body)
   })
 }
 

@@ -43,7 +43,8 @@ export interface DetailRow {
 }
 
 export type DetailBlock =
-  | { kind: 'address'; title: string; address: ReceiverAddress | undefined }
+  /** The address (its phone calls), then `rows` below it when given. */
+  | { kind: 'address'; title: string; address: ReceiverAddress | undefined; rows?: DetailRow[] }
   | { kind: 'rows'; title: string; rows: DetailRow[] }
   /** A text behind a small picture (the buyer's message), shown also when empty. */
   | { kind: 'note'; title: string; icon: string; text: string }
@@ -105,6 +106,9 @@ export interface OrderDetailConfig<R extends DetailRecord = OrderRecord> {
   info: (order: R, totals: OrderTotals) => InfoRow[]
   footer: { align: 'end' | 'centre'; buttons: readonly OrderButton<R>[] }
 }
+
+/** The head's tip while an order has no waybill. */
+export const PAID_TIP = '用户已付款，请尽快安排发货~'
 
 /** Loads `data.detail` of a detail endpoint for the query's `order_id`, sent as it came. */
 export function loadByOrderId(path: string = order.orderdetail): (query: Query) => Promise<OrderRecord | undefined> {

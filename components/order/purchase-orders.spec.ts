@@ -98,7 +98,8 @@ describe('the purchase-order list', () => {
       list_rows: 10,
       page: 2,
     })
+    expect([0, 1, 2, 5].map((tab) => purchaseOrderList.rowKind!(tab))).toEqual(['master', 'master', 'child', 'child'])
     const key = purchaseOrderList.rowKey!
-    expect([key({ order_id: 5 } as never), key({ id: 5, c_order_no: 'P-1' } as never)]).toEqual(['m5', 'c5'])
+    expect([key({ order_id: 5 } as never, 'master'), key({ id: 5, order_id: 9 } as never, 'child')]).toEqual(['m5', 'c5'])
   })
 })

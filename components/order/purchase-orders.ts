@@ -13,6 +13,7 @@ import {
   childHeadStatus,
   codeOf,
   goodsTotalCents,
+  listsChildOrders,
   masterHeadStatus,
   paidOffline,
   PURCHASE_ORDER_TABS,
@@ -22,7 +23,7 @@ import {
 } from '@/domain/purchase-order'
 import { pageUrl } from '@/platform/query'
 import type { LogisticsConfig } from './logistics'
-import type { DetailBlock, InfoRow, OrderDetailConfig } from './order-detail'
+import { PAID_TIP, type DetailBlock, type InfoRow, type OrderDetailConfig } from './order-detail'
 import type { OrderListConfig } from './order-list'
 
 export const PurchaseRoutes = {
@@ -31,6 +32,10 @@ export const PurchaseRoutes = {
   masterDetail: 'pages/StockMall/stockorderDetail/stockorderDetails',
   logistics: 'pages/StockMall/logistics/logistics',
 } as const
+
+/** The kinds of rows of the purchase-order list: its slots' names. */
+export const MASTER_ROWS = 'master'
+export const CHILD_ROWS = 'child'
 
 export const RECEIPT_QUESTION = { title: '温馨提示', content: '确认收货后将无法退款,您确定要确认收货' } as const
 
@@ -57,13 +62,16 @@ export const purchaseOrderList: OrderListConfig = {
   }),
   onTabTap: 'empty',
   // Tabs 0 and 1 list master orders (`order_id`), the others child orders (`id`).
-  rowKey: (row) => {
+  rowKind: (dataType) => (listsChildOrders(dataType) ? CHILD_ROWS : MASTER_ROWS),
+  rowKey: (row, kind) => {
     const { id, order_id } = row as { id?: Code; order_id?: Code }
-    return id !== undefined ? `c${id}` : `m${order_id}`
+    return kind === CHILD_ROWS ? `c${id}` : `m${order_id}`
   },
+  // Every row is a master or a child order, drawn by the screen; no row takes the
+  // default card.
+  card: { labels: [], detailRoute: PurchaseRoutes.childDetail },
 }
 
-const PAID_TIP = '用户已付款，请尽快安排发货~'
 const PAY_TIP = '请尽快完成支付'
 
 const money = (amount: Amount | undefined) => String(amount ?? '')

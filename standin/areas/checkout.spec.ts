@@ -159,7 +159,7 @@ describe('the submission', () => {
   ])('leaves an online payment (%i) unpaid, with the payment address for the address hand-off', async (pay_type, payment) => {
     const reply = await submit(shop1, cart.orderBuy, { product_id: 1, product_num: 1, product_sku_id: '0', pay_type })
     expect(reply.data.pay_price).toBe('54.90')
-    if (payment) expect(reply.data.payment).toMatch(new RegExp(`^${standIn.url}/cashier/[0-9a-f]{32}$`))
+    if (payment) expect(reply.data.payment).toMatch(new RegExp(`^${standIn.url}/standin/cashier\\?order_no=PAY\\w+$`))
     else expect(reply.data.payment).toBe('')
     const order = purchaseBook(standIn.router, standIn.shops[0]).find(reply.data.order_id[0])!
     expect([order.pay_type, order.pay_status, order.children.length]).toEqual([pay_type, 10, 0])

@@ -11,6 +11,7 @@ import cart from '../../api/cart'
 import { centsOf, moneyText } from '../../domain/order'
 import type { PayType } from '../../domain/payment'
 import { PayStatus } from '../../domain/purchase-order'
+import type { Payments } from '../payments'
 import { fail, ok, type Call, type Reply, type Router, type Shop } from '../router'
 import { firstMessage, id, oneOf, text, whole, z, type Shape } from '../schema'
 import { uploadStore } from '../uploads'
@@ -18,7 +19,7 @@ import type { StoredMallProduct } from './mall-data'
 import { mallStore } from './mall-store'
 import { newPurchase, purchaseLine } from './purchase-book'
 import { purchaseBook } from './purchase-data'
-import { cashierAddress } from './purchase-orders'
+import { paymentAddressOf } from './purchase-orders'
 import { shopProfile } from './shop'
 import { couponWallet, type WalletCoupon } from './coupon-wallet'
 
@@ -188,7 +189,7 @@ function preview(router: Router, call: Call, kind: OrderKind): Reply {
   })
 }
 
-function submit(router: Router, call: Call, kind: OrderKind): Reply {
+function submit(router: Router, payments: Payments, call: Call, kind: OrderKind): Reply {
   const fields = readParams(call.data, { ...common, ...submitShape, ...(kind === 'buy' ? buyShape : cartShape) })
   if (typeof fields === 'string') return fail(fields)
   const { shop } = call
@@ -234,16 +235,16 @@ function submit(router: Router, call: Call, kind: OrderKind): Reply {
     order_id: [order.order_id],
     order_no: order.order_no,
     pay_price: order.pay_price,
-    payment: payType === 30 ? cashierAddress(call.origin, order) : '',
+    payment: payType === 30 ? paymentAddressOf(router, payments, shop, order) : '',
   })
 }
 
-export function registerCheckout(router: Router): void {
+export function registerCheckout(router: Router, payments: Payments): void {
   for (const [path, kind] of [
     [cart.orderBuy, 'buy'],
     [cart.orderCart, 'cart'],
   ] as const) {
     router.get(path, (call) => preview(router, call, kind))
-    router.post(path, (call) => submit(router, call, kind))
+    router.post(path, (call) => submit(router, payments, call, kind))
   }
 }

@@ -37,7 +37,8 @@ export class CouponWallet {
       .couponsFor(this.shop)
       .filter((c) => c.is_receive === COUPON_CLAIMED)
       .map((c) => ({ coupon_id: Number(c.coupon_id), name: c.name, reduce_price: String(c.reduce_price), min_price: String(c.min_price) }))
-    return [...claimed, ...(gifts[this.shop.account] ?? [])].filter((c) => !this.spent.has(c.coupon_id))
+    const given = Object.hasOwn(gifts, this.shop.account) ? gifts[this.shop.account] : []
+    return [...claimed, ...given].filter((c) => !this.spent.has(c.coupon_id))
   }
 
   spend(couponId: number): void {

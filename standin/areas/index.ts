@@ -7,13 +7,12 @@ import { registerCoupons } from './coupons'
 import { registerGoodsCatalog } from './goods-catalog'
 import { registerGoodsEditor } from './goods-editor'
 import { registerGoodsSources } from './goods-sources'
-import { registerCheckout } from './checkout'
 import { registerMall } from './mall'
 import { registerOrders } from './orders'
+import { registerDropShipOrders } from './orders-dropship'
 import { registerPassport } from './passport'
 import { registerAfterSales } from './after-sales'
 import { registerPromo } from './promo'
-import { registerPurchaseOrders } from './purchase-orders'
 import { registerReservations } from './reservations'
 import { registerSeckill } from './seckill'
 import { registerShop } from './shop'
@@ -27,6 +26,7 @@ export function registerAreas(router: Router, merchants: readonly SeedMerchant[]
   registerGoodsEditor(router)
   registerGoodsSources(router)
   registerOrders(router)
+  registerDropShipOrders(router)
   registerAfterSales(router)
   registerPromo(router)
   registerReservations(router)
@@ -36,6 +36,4 @@ export function registerAreas(router: Router, merchants: readonly SeedMerchant[]
   // The members the coupon screens choose from, until the members area answers the member list.
   registerCouponMembers(router)
   registerMall(router)
-  registerCheckout(router)
-  registerPurchaseOrders(router)
 }

@@ -9,7 +9,6 @@
 //   book.pay(order)           → paid online: split, waiting for shipment
 //   book.inTab(tab)           → masters (tabs 0, 1) or children (tabs 2 to 5), newest first
 
-import { randomBytes } from 'node:crypto'
 import type { MallSku } from '../../domain/mall'
 import { centsOf, moneyText, type LogisticsTrace } from '../../domain/order'
 import type { PayType } from '../../domain/payment'
@@ -67,8 +66,8 @@ export interface StoredPurchase {
   address: { name: string; phone: string; detail: string }
   lines: StoredPurchaseLine[]
   children: StoredChild[]
-  /** The secret of the order's payment page. */
-  cashier: string
+  /** The payment opened for it at the cashier, once its payment address was asked for. */
+  payment?: { order_no: string; address: string }
 }
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0')
@@ -221,6 +220,5 @@ export function newPurchase(draft: PurchaseDraft): StoredPurchase {
     address: { ...draft.address },
     lines: draft.lines,
     children: [],
-    cashier: randomBytes(16).toString('hex'),
   }
 }

@@ -90,7 +90,7 @@ function seedPurchases(router: Router, shop: Shop, book: PurchaseBook): void {
   const profile = shopProfile(router, shop)
   const address = { name: profile.link_name, phone: profile.link_phone, detail: profile.address }
   const now = Date.now()
-  for (const seed of shopSeeds[shop.account] ?? []) {
+  for (const seed of Object.hasOwn(shopSeeds, shop.account) ? shopSeeds[shop.account] : []) {
     const when = new Date(now - seed.hoursAgo * HOUR)
     const lines = seed.lines.map(([productId, skuId, num]) => {
       const product = mall.product(productId)!

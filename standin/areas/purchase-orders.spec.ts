@@ -112,18 +112,23 @@ describe('one purchase order', () => {
   it('hands out the payment address of an unpaid master order only, and refuses a paid one', async () => {
     const unpaid = book().orders.find((o) => o.pay_status === 10 && o.pay_type === 30)!
     const reply = await shop1.post<{ payment: string }>(apiorder.alipay, { order_id: unpaid.order_id })
-    expect(reply.data.payment).toBe(`${standIn.url}/cashier/${unpaid.cashier}`)
+    expect(reply.data.payment).toMatch(new RegExp(`^${standIn.url}/standin/cashier\\?order_no=`))
+    // Asked again, the order keeps its one payment.
+    expect((await shop1.post<{ payment: string }>(apiorder.alipay, { order_id: unpaid.order_id })).data.payment).toBe(reply.data.payment)
     expect(await shop2.post(apiorder.alipay, { order_id: unpaid.order_id })).toMatchObject({ code: 0, msg: '订单不存在' })
 
-    // Paying on the payment page splits the order, waiting for shipment.
+    // Paying at the cashier splits the order, waiting for shipment.
     const page = await fetch(reply.data.payment)
-    expect(await page.text()).toContain(unpaid.order_no)
-    const paid = await fetch(reply.data.payment, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: '' })
+    expect(await page.text()).toContain(unpaid.pay_price)
+    const paid = await fetch(`${standIn.url}/standin/cashier`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ order_no: unpaid.payment!.order_no }).toString(),
+    })
     expect(await paid.text()).toContain('支付成功')
     expect(unpaid.pay_status).toBe(30)
     expect(unpaid.children.map((c) => [c.pay_status, c.delivery_status, c.c_status])).toEqual([[30, 10, 10]])
     expect(await shop1.post(apiorder.alipay, { order_id: unpaid.order_id })).toMatchObject({ code: 0, msg: '该订单已支付，无需再次支付' })
-    expect((await fetch(`${standIn.url}/cashier/${'0'.repeat(32)}`)).status).toBe(404)
   })
 
   it('counts the workbench\'s figures from the children', async () => {

@@ -11,6 +11,7 @@ import apiorder from '../../api/apiorder'
 import type { LabelledValue } from '../../domain/common'
 import { PAY_TYPE_TEXT } from '../../domain/payment'
 import { MasterStage, PayStatus, type PurchaseChildOrder, type PurchaseLine, type PurchaseOrder } from '../../domain/purchase-order'
+import type { Payments } from '../payments'
 import { fail, ok, type Router, type Shop } from '../router'
 import { accepts, id, oneOf, paging, text } from '../schema'
 import type { StoredChild, StoredPurchase, StoredPurchaseLine } from './purchase-book'
@@ -24,9 +25,16 @@ const DELIVERY_TEXT: Record<number, string> = { 10: '未发货', 20: '已发货'
 const RECEIPT_TEXT: Record<number, string> = { 10: '未收货', 20: '已收货' }
 const labelled = (value: number, texts: Record<number, string>): LabelledValue => ({ value, text: texts[value] ?? '' })
 
-/** Where the shop's payment page of an order is served (see cashier.ts). */
-export function cashierAddress(origin: string | undefined, order: StoredPurchase): string {
-  return `${origin ?? 'http://127.0.0.1'}/cashier/${order.cashier}`
+/**
+ * The payment address of an unpaid order: its payment at the cashier, opened on first
+ * use; paying it there pays the order and splits it.
+ */
+export function paymentAddressOf(router: Router, payments: Payments, shop: Shop, order: StoredPurchase): string {
+  order.payment ??= (() => {
+    const opened = payments.open(`进货订单 ${order.order_no}`, order.pay_price, () => purchaseBook(router, shop).pay(order))
+    return { order_no: opened.order_no, address: opened.pay_info }
+  })()
+  return order.payment.address
 }
 
 // ---- the records as the screens read them ----
@@ -108,7 +116,7 @@ function masterDetail(order: StoredPurchase): PurchaseOrder {
 
 // ---- the calls ----
 
-export function registerPurchaseOrders(router: Router): void {
+export function registerPurchaseOrders(router: Router, payments: Payments): void {
   const book = (shop: Shop) => purchaseBook(router, shop)
 
   router.post(
@@ -192,11 +200,11 @@ export function registerPurchaseOrders(router: Router): void {
 
   router.post(
     apiorder.alipay,
-    accepts({ order_id: id('订单') }, ({ shop, origin }, data) => {
+    accepts({ order_id: id('订单') }, ({ shop }, data) => {
       const order = book(shop).find(data.order_id)
       if (!order) return fail('订单不存在')
       if (order.pay_status !== PayStatus.unpaid) return fail('该订单已支付，无需再次支付')
-      return ok('', { payment: cashierAddress(origin, order) })
+      return ok('', { payment: paymentAddressOf(router, payments, shop, order) })
     }),
   )
 }
