@@ -19,6 +19,7 @@ import { merchantBaseAddress } from './settings'
 import { appSettings } from '@/page-table'
 import { httpRequest, type HttpMethod, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { navigateTo } from '@/platform/navigation'
+import { pageUrl } from '@/platform/query'
 import { hideLoading, showToast } from '@/platform/toast'
 
 export interface ReplyEnvelope<T = unknown> {
@@ -56,7 +57,7 @@ export function setTransport(next: Transport): () => void {
 }
 
 export const FAILURE_MESSAGE_DURATION = 3000
-const SIGN_IN_ROUTE = '/pages/login/login'
+const SIGN_IN_ROUTE = 'pages/login/login'
 
 function readEnvelope(body: string): { code: number; msg: string; envelope: ReplyEnvelope } | undefined {
   let parsed: unknown
@@ -102,7 +103,7 @@ export async function request<T = unknown>(
   // showToast closes the loading indicator too.
   showToast({ title: reply.msg, duration: FAILURE_MESSAGE_DURATION })
   if (reply.code === -1) {
-    navigateTo(SIGN_IN_ROUTE)
+    navigateTo(pageUrl(SIGN_IN_ROUTE))
     throw new RequestFailure('signed-out', path, -1, reply.msg)
   }
   throw new RequestFailure('failure', path, reply.code, reply.msg)

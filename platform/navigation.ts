@@ -1,13 +1,13 @@
-// The app's one page stack, with the page table's rules, the pages' hooks and the
+// The app's one page stack, with the installed route rules, the pages' hooks and the
 // browser's back button wired to it. Screens navigate with the functions below and a
 // page address built by `pageUrl`.
 
 import { shallowReactive } from 'vue'
-import { appSettings, isKnownRoute, routeEntry, routeTitle, type RouteEntry } from '@/page-table'
 import { installBrowserBack, syncBrowserBack } from './browser-back'
 import { createPageStack, type PageEntry, type StackEvent } from './page-stack'
 import { PageLifecycle } from './page-hooks'
-import { parsePageUrl } from './query'
+import { parsePageUrl, type PageUrl } from './query'
+import { isKnownRoute, routeEntry, routeRules, routeTitle, type RouteEntry } from './route-rules'
 
 export const pageStack = createPageStack({
   isKnown: isKnownRoute,
@@ -57,21 +57,21 @@ function topIsQuit(): boolean {
 }
 
 /** Opens a page on top of the stack. */
-export function navigateTo(url: string): void {
+export function navigateTo(url: PageUrl): void {
   const { route, query } = parsePageUrl(url)
   pageStack.push(route, query)
   publish()
 }
 
 /** Closes the top page and opens another in its place. */
-export function redirectTo(url: string): void {
+export function redirectTo(url: PageUrl): void {
   const { route, query } = parsePageUrl(url)
   pageStack.replace(route, query)
   publish()
 }
 
 /** Closes every page, the tab pages included, and opens one. */
-export function reLaunch(url: string): void {
+export function reLaunch(url: PageUrl): void {
   const { route, query } = parsePageUrl(url)
   pageStack.restart(route, query)
   publish()
@@ -81,7 +81,7 @@ export function reLaunch(url: string): void {
  * Switches to a tab page, closing every pushed page. With `discardTabs` every tab page
  * is closed first, so nothing of an earlier sign-in survives (used by the sign-in).
  */
-export function switchTab(url: string, options: { discardTabs?: boolean } = {}): void {
+export function switchTab(url: PageUrl, options: { discardTabs?: boolean } = {}): void {
   const { route } = parsePageUrl(url)
   pageStack.switchTab(route, options)
   publish()
@@ -117,6 +117,6 @@ export function notifyAppVisibility(visible: boolean): void {
 /** Starts the app on the entry route. */
 export function startPageStack(): void {
   installBrowserBack(() => navigateBack(1))
-  pageStack.restart(appSettings.entryRoute)
+  pageStack.restart(routeRules().entryRoute)
   publish()
 }
