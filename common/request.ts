@@ -13,12 +13,17 @@
 // not a record with a numeric `code` (an error page, an empty body, `null`, `[]`) shows
 // nothing and rejects as well. Any rejection hides the loading indicator.
 //
+// A reply that comes back after the page that asked has closed (the merchant stepped
+// back from a load that hung) is dropped: nothing is shown, and the promise never
+// settles, so no continuation runs on a gone screen.
+//
 // The client keeps no state: no token, cache, queue or retry.
 
 import { merchantBaseAddress } from './settings'
 import { appSettings } from '@/page-table'
 import { httpRequest, type HttpMethod, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { navigateTo } from '@/platform/navigation'
+import { closedSince } from '@/platform/page-presence'
 import { pageUrl } from '@/platform/query'
 import { hideLoading, showToast } from '@/platform/toast'
 
@@ -59,6 +64,11 @@ export function setTransport(next: Transport): () => void {
 export const FAILURE_MESSAGE_DURATION = 3000
 const SIGN_IN_ROUTE = 'pages/login/login'
 
+function dropped(path: string): Promise<never> {
+  console.debug('[request]', path, 'dropped: its page has closed')
+  return new Promise<never>(() => undefined)
+}
+
 function readEnvelope(body: string): { code: number; msg: string; envelope: ReplyEnvelope } | undefined {
   let parsed: unknown
   try {
@@ -79,6 +89,7 @@ export async function request<T = unknown>(
   method: string = 'POST',
 ): Promise<ReplyEnvelope<T>> {
   const verb: HttpMethod = method.toUpperCase() === 'GET' ? 'GET' : 'POST'
+  const pageClosed = closedSince()
   let response: HttpResponse
   try {
     response = await transport({
@@ -88,10 +99,12 @@ export async function request<T = unknown>(
       timeout: appSettings.networkTimeout.request,
     })
   } catch (cause) {
+    if (pageClosed()) return dropped(path)
     hideLoading()
     console.debug('[request]', path, 'no reply')
     throw new RequestFailure('transport', path, undefined, undefined, cause)
   }
+  if (pageClosed()) return dropped(path)
   const reply = readEnvelope(response.body)
   if (!reply) {
     hideLoading()

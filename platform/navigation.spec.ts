@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { livePages, navigateBack, navigateTo, pageStack, startPageStack, switchTab, topPage } from './navigation'
 import { pageUrl } from './query'
 import { installRouteRules, type RouteRules } from './route-rules'
+import { closeAllToasts, isLoadingShown, showLoading, showToast, shownMessage } from './toast'
 
 // A small app of its own: navigation knows only what it was given.
 const rules: RouteRules = {
@@ -65,5 +66,35 @@ describe('navigation with the installed route rules', () => {
     expect(() => navigateTo('/pages/nowhere/nowhere')).toThrow('Unknown route')
     // @ts-expect-error only the routes the app registered build an address
     expect(pageUrl('pages/nowhere/nowhere')).toBe('/pages/nowhere/nowhere')
+  })
+})
+
+describe('leaving a page', () => {
+  it.each([
+    ['stepping back', () => navigateBack(1)],
+    ['pushing another page over it', () => navigateTo(pageUrl('pages/setting/setting'))],
+    ['switching tabs', () => switchTab(pageUrl('pages/store/store'))],
+  ])('hides the loading indicator it showed, on %s, and keeps a message up', (_name, leave) => {
+    closeAllToasts()
+    switchTab(pageUrl('pages/index/index'))
+    navigateTo(pageUrl('pages/goods/goods'))
+    showToast('已保存')
+    showLoading()
+    leave()
+    expect(isLoadingShown()).toBe(false)
+    expect(shownMessage()).toBe('已保存')
+  })
+
+  it('lets the page now on top show its own indicator as it appears', () => {
+    switchTab(pageUrl('pages/index/index'))
+    navigateTo(pageUrl('pages/goods/goods'))
+    const beneath = pageStack.pages[0]
+    const unsubscribe = pageStack.subscribe((event) => {
+      if (event.type === 'show' && event.entry.id === beneath.id) showLoading()
+    })
+    showLoading()
+    navigateBack(1)
+    unsubscribe()
+    expect(isLoadingShown()).toBe(true)
   })
 })
