@@ -79,10 +79,10 @@ describe('request client', () => {
     expect(routes()).toEqual(['pages/index/index', 'pages/goods/goods', 'pages/login/login'])
   })
 
-  it('two overlapping refusals with -1 each push the sign-in screen', async () => {
+  it('two overlapping refusals with -1 push one sign-in screen', async () => {
     answer({ status: 200, body: '{"code":-1,"msg":"请先登录"}' })
     await Promise.allSettled([request('/a'), request('/b')])
-    expect(routes()).toEqual(['pages/index/index', 'pages/login/login', 'pages/login/login'])
+    expect(routes()).toEqual(['pages/index/index', 'pages/login/login'])
   })
 
   describe('a reply that comes after its page has closed', () => {

@@ -5,7 +5,9 @@
 // The address is merchantBaseAddress + path. The reply body is read as text and parsed
 // here; the HTTP status is not looked at. By `code` (compared as a number):
 //   1   resolves with the whole envelope; nothing is shown;
-//   -1  shows `msg` for 3,000 ms and at once pushes the sign-in screen on top;
+//   -1  shows `msg` for 3,000 ms and at once pushes the sign-in screen on top, unless
+//       one is open already (two overlapping refusals push one sign-in screen); the
+//       pages beneath stay, and the same merchant signing in again returns to them;
 //   any other: shows `msg` for 3,000 ms.
 // Every outcome but 1 rejects with one RequestFailure, so a screen that must reset a
 // busy flag or a page number can catch it; screens attach nothing by default, show
@@ -23,7 +25,7 @@ import { merchantBaseAddress } from './settings'
 import { appSettings } from '@/page-table'
 import { httpRequest, type HttpMethod, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { navigateTo } from '@/platform/navigation'
-import { closedSince } from '@/platform/page-presence'
+import { closedSince, isRouteOpen } from '@/platform/page-presence'
 import { pageUrl } from '@/platform/query'
 import { hideLoading, showToast } from '@/platform/toast'
 
@@ -116,7 +118,8 @@ export async function request<T = unknown>(
   // showToast closes the loading indicator too.
   showToast({ title: reply.msg, duration: FAILURE_MESSAGE_DURATION })
   if (reply.code === -1) {
-    navigateTo(pageUrl(SIGN_IN_ROUTE))
+    // `resume`: the same merchant signing in again goes back to the page beneath.
+    if (!isRouteOpen(SIGN_IN_ROUTE)) navigateTo(pageUrl(SIGN_IN_ROUTE, { resume: 1 }))
     throw new RequestFailure('signed-out', path, -1, reply.msg)
   }
   throw new RequestFailure('failure', path, reply.code, reply.msg)

@@ -120,6 +120,11 @@ export function navigateBack(delta = 1): void {
   if (pageStack.back(delta) > 0) publish()
 }
 
+/** How many pages lie beneath the one on top (0 for the only page). */
+export function pagesBeneath(): number {
+  return Math.max(0, pageStack.pages.length - 1)
+}
+
 export function topPage(): LivePage | undefined {
   const top = pageStack.top
   return top ? lifecycles.get(top.id) : undefined
