@@ -1,25 +1,24 @@
-// A tap on a customer's or member's phone number. On an iPhone the system asks before
-// it dials, so the call starts at once; elsewhere an action sheet offers the number
-// and "呼叫", and only "呼叫" dials. The number shown and dialled is the one cleaned for
-// the dialer, so the merchant sees exactly what will be called.
+// Calling a number of a record (a buyer, a shop, a member):
+//   no number      → nothing
+//   an iPhone      → dials at once
+//   other phones   → an action sheet with the number and "呼叫"; only "呼叫" dials
+// What comes of the call is not shown. The number is cleaned for the dialer first: the
+// sheet shows exactly what will be dialled, and a text with nothing to dial ("无",
+// "—") opens nothing.
 
-import { showActionSheet } from '@/platform/dialog'
 import { dialableNumber, makePhoneCall } from '@/platform/dialer'
+import { showActionSheet } from '@/platform/dialog'
 import { systemName } from '@/platform/system'
 
 export const CALL_TEXT = '呼叫'
 
-/**
- * Calls `number`: nothing for an empty number (or one with nothing to dial).
- * Resolves once the call is started or the sheet is closed.
- */
-export async function contact(number: string | number | null | undefined): Promise<void> {
-  const dialable = dialableNumber(number === null || number === undefined ? '' : String(number))
-  if (!dialable) return
+export async function contact(phoneNumber: string | number | null | undefined): Promise<void> {
+  const number = dialableNumber(phoneNumber === null || phoneNumber === undefined ? '' : String(phoneNumber))
+  if (number === '') return
   if (systemName() === 'ios') {
-    makePhoneCall(dialable)
+    makePhoneCall(number)
     return
   }
-  const chosen = await showActionSheet([dialable, CALL_TEXT])
-  if (chosen === 1) makePhoneCall(dialable)
+  const chosen = await showActionSheet([number, CALL_TEXT])
+  if (chosen === 1) makePhoneCall(number)
 }

@@ -1,31 +1,33 @@
-// The phone's dialer. A call opens a `tel:` address, which the phone hands to its
-// dialer; the outcome is not reported back. Only the characters a dialer knows
-// (digits and + * # -) reach the address: a number taken from a record cannot turn
-// the address into anything else.
+// The phone's dialer. Only the characters a dialler understands reach the `tel:`
+// address, so a number from a record can never turn into another kind of address.
 
-export type Dial = (address: string) => void
+export type Dial = (telAddress: string) => void
 
-const browserDial: Dial = (address) => {
-  window.location.href = address
+function openTel(telAddress: string): void {
+  const link = document.createElement('a')
+  link.href = telAddress
+  link.rel = 'noopener'
+  link.click()
 }
 
-let dial: Dial = browserDial
+let dial: Dial = openTel
 
-/** Tests put a dialer of their own in place; the returned function puts the phone's back. */
+/** Tests put a dialer of their own in place; the returned function puts the real one back. */
 export function setDialer(next: Dial): () => void {
+  const previous = dial
   dial = next
   return () => {
-    dial = browserDial
+    dial = previous
   }
 }
 
-/** The characters of `number` a dialer can use: digits and + * # -. */
-export function dialableNumber(number: string): string {
-  return number.replace(/[^0-9+*#-]/g, '')
+/** The dialable part of a number: digits and + * # -, everything else dropped. */
+export function dialableNumber(phoneNumber: string): string {
+  return phoneNumber.replace(/[^0-9+*#-]/g, '')
 }
 
-/** Opens the dialer on a number; a number with nothing to dial opens nothing. */
-export function makePhoneCall(number: string): void {
-  const dialable = dialableNumber(number)
-  if (dialable) dial(`tel:${dialable}`)
+/** Dials the number; a number with nothing dialable does nothing. */
+export function makePhoneCall(phoneNumber: string): void {
+  const number = dialableNumber(phoneNumber)
+  if (number) dial(`tel:${number}`)
 }

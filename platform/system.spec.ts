@@ -1,8 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { setUserAgent, systemName } from './system'
-
-let restore: () => void = () => undefined
-afterEach(() => restore())
+import { describe, expect, it } from 'vitest'
+import { systemNameOf } from './system'
 
 describe('the system name', () => {
   it.each([
@@ -12,7 +9,6 @@ describe('the system name', () => {
     ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 HeadlessChrome/126.0 Safari/537.36', 'web'],
     ['', 'web'],
   ])('reads %j as %s', (agent, name) => {
-    restore = setUserAgent(agent)
-    expect(systemName()).toBe(name)
+    expect(systemNameOf(agent)).toBe(name)
   })
 })

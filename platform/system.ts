@@ -14,21 +14,21 @@ export function appOrigin(): string {
   return typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1'
 }
 
-const browserAgent = () => (typeof navigator !== 'undefined' ? navigator.userAgent : '')
-let userAgent = browserAgent
-
-/** Tests tell which phone the app runs on; the returned function puts the real one back. */
-export function setUserAgent(agent: string): () => void {
-  userAgent = () => agent
-  return () => {
-    userAgent = browserAgent
-  }
-}
-
-/** The name of the phone's system, read from its user agent: "ios", "android" or "web". */
-export function systemName(): string {
-  const agent = userAgent()
+/** The name of a system from a user agent: "ios", "android" or "web". */
+export function systemNameOf(agent: string): string {
   if (/iPhone|iPad|iPod/i.test(agent)) return 'ios'
   if (/Android/i.test(agent)) return 'android'
   return 'web'
+}
+
+let agentOverride: string | undefined
+
+/** Tests pretend to be another phone; undefined puts the real one back. */
+export function setUserAgentForTests(agent: string | undefined): void {
+  agentOverride = agent
+}
+
+/** The name of the phone's system, as the platform reports it. */
+export function systemName(): string {
+  return systemNameOf(agentOverride ?? (typeof navigator !== 'undefined' ? navigator.userAgent : ''))
 }

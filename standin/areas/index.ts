@@ -6,6 +6,10 @@ import { registerGoodsCatalog } from './goods-catalog'
 import { registerGoodsEditor } from './goods-editor'
 import { registerGoodsSources } from './goods-sources'
 import { registerPassport } from './passport'
+import { registerAfterSales } from './after-sales'
+import { registerPromo } from './promo'
+import { registerReservations } from './reservations'
+import { registerSeckill } from './seckill'
 import { registerShop } from './shop'
 import { registerWorkbench } from './workbench'
 
@@ -16,4 +20,9 @@ export function registerAreas(router: Router, merchants: readonly SeedMerchant[]
   registerGoodsCatalog(router)
   registerGoodsEditor(router)
   registerGoodsSources(router)
+  registerAfterSales(router)
+  registerPromo(router)
+  registerReservations(router)
+  // After the goods catalogue: flash-sale products share its delete call.
+  registerSeckill(router)
 }
