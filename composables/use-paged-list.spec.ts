@@ -171,6 +171,28 @@ describe('usePagedList stale replies', () => {
   })
 })
 
+describe('usePagedList emptied on reload', () => {
+  it('takes the rows away at once and shows the new ones only from the latest reply', async () => {
+    server = backEnd(30)
+    let kind = 'all'
+    const { paged } = list({}, () => ({ kind }))
+    await paged.reload()
+    server.hold(true)
+    kind = 'delivery'
+    const first = paged.reload({ emptyRows: true })
+    expect(paged.rows.value).toEqual([])
+    expect(paged.loaded.value).toBe(false)
+    kind = 'complete'
+    const second = paged.reload({ emptyRows: true, resetTotal: true })
+    expect(paged.total.value).toBe(0)
+    await server.release(1)
+    await server.release(0)
+    await Promise.all([first, second])
+    expect(paged.rows.value.every((r) => r.tag === 'complete')).toBe(true)
+    expect(paged.loaded.value).toBe(true)
+  })
+})
+
 describe('usePagedList deletes', () => {
   // Each case: rows on the back-end, pages shown before the deletes, ids deleted.
   it.each([

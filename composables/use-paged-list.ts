@@ -74,8 +74,12 @@ export interface PagedList<Row> {
   readonly loaded: ShallowRef<boolean>
   /** Bottom reaches load nothing while set. */
   readonly blocked: ShallowRef<boolean>
-  /** Loads page 1 again; with `resetTotal` the total is 0 until the reply. */
-  reload(options?: { resetTotal?: boolean }): Promise<void>
+  /**
+   * Loads page 1 again; with `resetTotal` the total is 0 until the reply; with
+   * `emptyRows` the shown rows go at once (a new tab or filter), and the empty-list
+   * picture waits for the reply.
+   */
+  reload(options?: { resetTotal?: boolean; emptyRows?: boolean }): Promise<void>
   /** The handler for the page's reach-bottom. */
   reachBottom(): Promise<void>
   /** Takes a row out after the back-end deleted it. */
@@ -150,9 +154,13 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
     total.value = replyTotal
   }
 
-  async function reload({ resetTotal = false } = {}): Promise<void> {
+  async function reload({ resetTotal = false, emptyRows = false } = {}): Promise<void> {
     curPage.value = 1
     if (resetTotal) total.value = 0
+    if (emptyRows) {
+      rows.value = []
+      loaded.value = false
+    }
     await load(1)
   }
 

@@ -24,6 +24,8 @@ export interface Call {
   readonly method: 'GET' | 'POST'
   /** Ends the session of the call (sign-out, cancellation). */
   endSession(): void
+  /** Ends every other session of the shop (a new password). */
+  endOtherSessions?(): void
 }
 
 export type Handler = (call: Call) => Reply | Promise<Reply>
@@ -32,7 +34,12 @@ export type Handler = (call: Call) => Reply | Promise<Reply>
 export interface SeedOptions {
   /** Goods of the first shop. */
   goods?: number
+  /** Orders added to the first shop's own, in turn waiting, shipped and completed. */
+  orders?: number
 }
+
+/** The merchant back-end's base: the endpoint tables' paths follow it. */
+export const MERCHANT_BASE = '/index.php'
 
 export const ok = (msg: string, data: unknown = {}): Reply => ({ code: 1, msg, data })
 export const fail = (msg: string, data: unknown = {}): Reply => ({ code: 0, msg, data })
@@ -63,23 +70,30 @@ export class Router {
     if (!this.states.has(key)) this.states.set(key, init(shop))
     return this.states.get(key) as T
   }
+
+  /** Data of the whole stand-in that no one shop owns (the platform's mall), made by `init` on first use. */
+  shared<T>(area: string, init: () => T): T {
+    const key = `${area}:*`
+    if (!this.states.has(key)) this.states.set(key, init())
+    return this.states.get(key) as T
+  }
 }
 
-// Field readers: the back-end receives texts from GET and JSON values from POST.
+// Field readers for handlers without a schema (schema.ts checks bodies at the door):
+// the back-end receives texts from GET and JSON values from POST. A list or a record
+// never passes for a text or a number.
 
 export function text(data: Fields, name: string): string {
-  const value = data[name]
-  if (value === undefined || value === null) return ''
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+  const value = Object.hasOwn(data, name) ? data[name] : undefined
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 export function num(data: Fields, name: string, fallback = 0): number {
-  const value = data[name]
-  if (value === undefined || value === null || value === '') return fallback
-  const n = Number(value)
+  const value = text(data, name).trim()
+  const n = value === '' ? Number.NaN : Number(value)
   return Number.isFinite(n) ? n : fallback
 }
 
 export function has(data: Fields, name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(data, name) && data[name] !== undefined
+  return Object.hasOwn(data, name) && data[name] !== undefined
 }

@@ -2,9 +2,13 @@
 
 import type { Router } from '../router'
 import type { SeedMerchant } from '../seed'
+import { registerCouponMembers } from './coupon-members'
+import { registerCoupons } from './coupons'
 import { registerGoodsCatalog } from './goods-catalog'
 import { registerGoodsEditor } from './goods-editor'
 import { registerGoodsSources } from './goods-sources'
+import { registerMall } from './mall'
+import { registerOrders } from './orders'
 import { registerPassport } from './passport'
 import { registerAfterSales } from './after-sales'
 import { registerPromo } from './promo'
@@ -20,9 +24,14 @@ export function registerAreas(router: Router, merchants: readonly SeedMerchant[]
   registerGoodsCatalog(router)
   registerGoodsEditor(router)
   registerGoodsSources(router)
+  registerOrders(router)
   registerAfterSales(router)
   registerPromo(router)
   registerReservations(router)
   // After the goods catalogue: flash-sale products share its delete call.
   registerSeckill(router)
+  registerCoupons(router)
+  // The members the coupon screens choose from, until the members area answers the member list.
+  registerCouponMembers(router)
+  registerMall(router)
 }

@@ -1,8 +1,10 @@
-// The workbench figures and the workbench's form of the order list.
+// The workbench figures. The pending orders it shows come from the order list (orders.ts).
 
-import { fail, ok, text, type Router, type Shop } from '../router'
+import index from '../../api/index'
+import { ok, type Router, type Shop } from '../router'
+import { accepts } from '../schema'
 import type { SeedMerchant } from '../seed'
-import { cents, moneyText, newestFirst, ordersState, waitsForShipment, type StoredOrder } from './orders-data'
+import { cents, moneyText, ordersState, waitsForShipment, type StoredOrder } from './orders-data'
 import { shopProfile } from './shop'
 
 /** Members and paid packages, until their own areas keep them. */
@@ -12,19 +14,16 @@ interface AccountFigures {
   sms_num: number
 }
 
-const accountSeeds: Record<string, AccountFigures> = {
-  shop1: { members: 128, logistics: 500, sms_num: 200 },
-  shop2: { members: 37, logistics: 0, sms_num: 50 },
-}
+const accountSeeds = new Map<string, AccountFigures>([
+  ['shop1', { members: 128, logistics: 500, sms_num: 200 }],
+  ['shop2', { members: 37, logistics: 0, sms_num: 50 }],
+])
 
 export function accountFigures(router: Router, shop: Shop): AccountFigures {
-  return router.state('account', shop, (s) => ({ ...(accountSeeds[s.account] ?? { members: 0, logistics: 0, sms_num: 0 }) }))
+  return router.state('account', shop, (s) => ({ ...(accountSeeds.get(s.account) ?? { members: 0, logistics: 0, sms_num: 0 }) }))
 }
 
 const DAY = 24 * 60 * 60 * 1000
-/** The back-end's page size when a list call names none. */
-const DEFAULT_PAGE_SIZE = 15
-
 function parseTime(value: string): number {
   return new Date(value.replace(' ', 'T')).getTime()
 }
@@ -64,23 +63,8 @@ export function workbenchFigures(router: Router, shop: Shop, now = new Date()) {
 export function registerWorkbench(router: Router, merchants: readonly SeedMerchant[]): void {
   void merchants
 
-  router.post('/supplier/index/index', ({ shop }) => ok('', { data: workbenchFigures(router, shop) }))
-
-  // The workbench asks only for the orders waiting for shipment, without paging fields.
-  router.post('/supplier/order.order/index', ({ shop, data }) => {
-    const dataType = text(data, 'dataType')
-    if (dataType !== 'delivery') return fail(dataType ? `不支持的订单状态：${dataType}` : '请选择订单状态')
-    const waiting = newestFirst(ordersState(router, shop).orders.filter(waitsForShipment))
-    const page = Math.max(1, Number.parseInt(text(data, 'page'), 10) || 1)
-    const size = Math.max(1, Number.parseInt(text(data, 'list_rows'), 10) || DEFAULT_PAGE_SIZE)
-    return ok('', {
-      list: {
-        total: waiting.length,
-        per_page: size,
-        current_page: page,
-        last_page: Math.max(1, Math.ceil(waiting.length / size)),
-        data: waiting.slice((page - 1) * size, page * size),
-      },
-    })
-  })
+  router.post(
+    index.getCount,
+    accepts({}, ({ shop }) => ok('', { data: workbenchFigures(router, shop) })),
+  )
 }
