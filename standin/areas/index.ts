@@ -9,6 +9,7 @@ import { registerGoodsEditor } from './goods-editor'
 import { registerGoodsSources } from './goods-sources'
 import { registerMall } from './mall'
 import { registerOrders } from './orders'
+import { registerDropShipOrders } from './orders-dropship'
 import { registerPassport } from './passport'
 import { registerAfterSales } from './after-sales'
 import { registerPromo } from './promo'
@@ -25,6 +26,7 @@ export function registerAreas(router: Router, merchants: readonly SeedMerchant[]
   registerGoodsEditor(router)
   registerGoodsSources(router)
   registerOrders(router)
+  registerDropShipOrders(router)
   registerAfterSales(router)
   registerPromo(router)
   registerReservations(router)
