@@ -32,6 +32,8 @@ export type Handler = (call: Call) => Reply | Promise<Reply>
 export interface SeedOptions {
   /** Goods of the first shop. */
   goods?: number
+  /** Nodes of the access-rights tree (about that many, in three levels). */
+  accessNodes?: number
 }
 
 export const ok = (msg: string, data: unknown = {}): Reply => ({ code: 1, msg, data })

@@ -90,7 +90,8 @@ export function accepts<S extends Shape>(
 ): Handler {
   const schema = z.object(shape)
   return (call) => {
-    const parsed = schema.safeParse(call.data)
+    // With the input in each problem, a field of the wrong kind is told from a missing one.
+    const parsed = schema.safeParse(call.data, { reportInput: true })
     if (!parsed.success) return fail(firstMessage(parsed.error))
     return handler(call, parsed.data)
   }

@@ -10,6 +10,7 @@ import fastifyCookie from '@fastify/cookie'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import auth from '../api/auth'
 import { registerAreas } from './areas'
 import { Router, text, type Fields, type Reply, type SeedOptions, type Shop } from './router'
 import { seedMerchants, type SeedMerchant } from './seed'
@@ -48,6 +49,18 @@ const PRIVACY_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf
 <body style="font-family:sans-serif;padding:16px;line-height:1.6"><h1 style="font-size:20px">隐私协议</h1>
 <p>本协议说明平台如何收集、使用和保护商家在使用商家端时提供的信息。</p>
 <p>我们仅在提供服务所必需的范围内处理您的账号、店铺与订单信息，不会向无关第三方出售您的信息。</p></body></html>`
+
+// Back-office account writes carry passwords: the record of the call keeps only
+// whether one was given.
+const secretPaths: ReadonlySet<string> = new Set([auth.userAdd, auth.userEdit])
+const secretFields = ['password', 'confirm_password']
+
+function recordedFields(path: string, data: Fields): Fields {
+  if (!secretPaths.has(path)) return data
+  const shown = { ...data }
+  for (const field of secretFields) if (typeof shown[field] === 'string' && shown[field] !== '') shown[field] = '***'
+  return shown
+}
 
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const merchants = options.merchants ?? seedMerchants
@@ -117,7 +130,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const route = `/supplier/${path}`
     const method = req.method === 'GET' ? 'GET' : 'POST'
     const data = fieldsOf(req)
-    const record = { method, path: route, data }
+    const record = { method, path: route, data: recordedFields(route, data) }
     calls.push(record)
     options.onCall?.(record)
     const shop = sessionShop(req)

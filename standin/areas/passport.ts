@@ -1,6 +1,8 @@
 // Sign-in, sign-out, password change and account cancellation.
 
+import user from '../../api/user'
 import { fail, has, ok, text, type Router } from '../router'
+import { deleteMember } from './members'
 
 export function registerPassport(router: Router): void {
   router.post('/supplier/passport/logout', (call) => {
@@ -21,15 +23,13 @@ export function registerPassport(router: Router): void {
     return ok('修改成功')
   })
 
-  // One path, two operations: with `user_id` it deletes a member (members area), with
-  // no data it cancels the merchant's own account.
-  router.post('/supplier/supplier.supplier/delete', (call) => {
+  // One path, two operations: with `user_id` it deletes a member, and only with a
+  // positive whole id; with no field at all it cancels the merchant's own account. Any
+  // other body is refused, so a member deletion that lost its id never cancels it.
+  router.post(user.deleteuser, (call) => {
     const { data } = call
-    if (has(data, 'user_id')) {
-      if (text(data, 'user_id') === '') return fail('会员ID不能为空')
-      const member = router.find('POST', 'members:delete')
-      return member ? member(call) : fail('会员不存在')
-    }
+    if (has(data, 'user_id')) return deleteMember(router, call.shop, data.user_id)
+    if (Object.values(data).some((value) => value !== undefined)) return fail('参数不正确')
     call.shop.cancelled = true
     call.endSession()
     return ok('注销成功')
