@@ -171,6 +171,24 @@ describe('usePagedList stale replies', () => {
   })
 })
 
+describe('usePagedList cleared reloads', () => {
+  it('empties the list at once and leaves it empty when the first page is refused', async () => {
+    server = backEnd(30)
+    const { paged } = list()
+    await paged.reload()
+    await paged.reachBottom()
+    server.refuse(true)
+    const again = paged.reload({ clear: true })
+    expect(paged.rows.value).toEqual([])
+    expect(paged.total.value).toBe(0)
+    await again
+    expect(paged.rows.value).toEqual([])
+    expect(paged.loaded.value).toBe(false)
+    await paged.reachBottom()
+    expect(server.sent.map((d) => d.page)).toEqual([1, 2, 1])
+  })
+})
+
 describe('usePagedList deletes', () => {
   // Each case: rows on the back-end, pages shown before the deletes, ids deleted.
   it.each([

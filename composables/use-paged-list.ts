@@ -74,8 +74,11 @@ export interface PagedList<Row> {
   readonly loaded: ShallowRef<boolean>
   /** Bottom reaches load nothing while set. */
   readonly blocked: ShallowRef<boolean>
-  /** Loads page 1 again; with `resetTotal` the total is 0 until the reply. */
-  reload(options?: { resetTotal?: boolean }): Promise<void>
+  /**
+   * Loads page 1 again; with `resetTotal` the total is 0 until the reply; with `clear`
+   * the rows go at once too (another tab's rows must not stand under this one).
+   */
+  reload(options?: { resetTotal?: boolean; clear?: boolean }): Promise<void>
   /** The handler for the page's reach-bottom. */
   reachBottom(): Promise<void>
   /** Takes a row out after the back-end deleted it. */
@@ -150,9 +153,13 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
     total.value = replyTotal
   }
 
-  async function reload({ resetTotal = false } = {}): Promise<void> {
+  async function reload({ resetTotal = false, clear = false } = {}): Promise<void> {
     curPage.value = 1
-    if (resetTotal) total.value = 0
+    if (resetTotal || clear) total.value = 0
+    if (clear) {
+      rows.value = []
+      loaded.value = false
+    }
     await load(1)
   }
 

@@ -159,7 +159,7 @@ export interface RoleChoice {
 }
 
 /** The role choices of an account form; a role is checked when `held` names it. */
-export function roleChoices(roles: readonly Pick<RoleRecord, 'role_id' | 'role_name'>[], held: readonly Code[]): RoleChoice[] {
+export function roleChoices(roles: ReadonlyArray<{ role_id: Code; role_name: string }>, held: readonly Code[]): RoleChoice[] {
   const ids = new Set(held.map(idText))
   return roles.map((role) => ({ role_id: idText(role.role_id), role_name: role.role_name, checked: ids.has(idText(role.role_id)) }))
 }
