@@ -91,6 +91,7 @@ type Bench = (browser: Browser, distDir: string) => Promise<Figure[]>
 const extra: Array<[string, string]> = [
   ['goods-list.ts', 'benchGoodsList'],
   ['sku-table.ts', 'benchSkuTable'],
+  ['rights-tree.ts', 'benchRightsTree'],
 ]
 
 async function main(): Promise<void> {
