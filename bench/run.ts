@@ -91,6 +91,7 @@ type Bench = (browser: Browser, distDir: string) => Promise<Figure[]>
 const extra: Array<[string, string]> = [
   ['goods-list.ts', 'benchGoodsList'],
   ['sku-table.ts', 'benchSkuTable'],
+  ['coupon-chooser.ts', 'benchCouponChooser'],
   ['rights-tree.ts', 'benchRightsTree'],
 ]
 

@@ -92,3 +92,20 @@ describe('firstProblem', () => {
     expect(firstProblem(checks)).toBe(expected)
   })
 })
+
+describe('useFormSubmit with a confirmation', () => {
+  it('sends only after "确定", stays busy while asking, and takes the next tap after "取消"', async () => {
+    const { overlayAnswer } = await import('./test-dialog')
+    const send = vi.fn(async () => reply())
+    const { result } = withinPage(() => useFormSubmit({ confirm: '确认审核？', send, once: false }))
+    const cancelled = result.submit()
+    void result.submit()
+    await overlayAnswer(false)
+    await cancelled
+    expect(send).not.toHaveBeenCalled()
+    const confirmed = result.submit()
+    await overlayAnswer(true)
+    await confirmed
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+})

@@ -2,6 +2,7 @@
 //
 //   tap → the checks in the form's order: the first problem shows its message
 //         (3,000 ms, text only) and nothing is sent
+//       → with `confirm`, a "提示" dialog: only its confirmation sends
 //       → guarded send: taps while it is under way do nothing, and after a success
 //         the form takes no more (it is about to go on)
 //       → the reply's message → `then` at once → one delayed next step (mostly a step
@@ -12,6 +13,8 @@
 
 import type { ShallowRef } from 'vue'
 import type { ReplyEnvelope } from '@/common/request'
+import type { FormCheck } from '@/domain/common'
+import { showModal } from '@/platform/dialog'
 import { showToast } from '@/platform/toast'
 import { AFTER_SUCCESS_DELAY, useDelayedStep } from './use-delayed-step'
 import { useSubmitGuard } from './use-submit-guard'
@@ -19,8 +22,7 @@ import { useSubmitGuard } from './use-submit-guard'
 /** How long the message of a failed check stays. */
 export const CHECK_MESSAGE_DURATION = 3000
 
-/** One check of a form: when `problem` holds (or returns true), `message` is shown. */
-export type FormCheck = readonly [problem: boolean | (() => boolean), message: string]
+export type { FormCheck }
 
 /** The message of the first check whose problem holds; later checks are not evaluated. */
 export function firstProblem(checks: readonly FormCheck[]): string | undefined {
@@ -45,6 +47,8 @@ export interface ReplyMessage {
 export interface FormSubmitOptions<T> {
   /** The form's checks in order, read at each tap. */
   checks?: () => readonly FormCheck[]
+  /** Asks this question in a "提示" dialog once the checks pass; only a confirmation sends. */
+  confirm?: string | (() => string)
   /** Sends the form. */
   send: () => Promise<ReplyEnvelope<T>>
   /** How the reply's `msg` is shown; `false` shows nothing. @default { icon: 'none', duration: 1500 } */
@@ -69,12 +73,22 @@ export interface FormSubmit {
 export function useFormSubmit<T = unknown>(options: FormSubmitOptions<T>): FormSubmit {
   const guard = useSubmitGuard({ once: options.once ?? true })
   const delayed = useDelayedStep()
+  // Taps while the question is open do nothing; "取消" leaves the form as it was.
+  let asking = false
   async function submit(): Promise<void> {
-    if (guard.busy.value || guard.done.value) return
+    if (asking || guard.busy.value || guard.done.value) return
     const problem = options.checks ? firstProblem(options.checks()) : undefined
     if (problem !== undefined) {
       showCheckMessage(problem)
       return
+    }
+    if (options.confirm !== undefined) {
+      asking = true
+      const content = typeof options.confirm === 'function' ? options.confirm() : options.confirm
+      const confirmed = await showModal({ title: '提示', content }).finally(() => {
+        asking = false
+      })
+      if (!confirmed) return
     }
     await guard.run(async () => {
       const reply = await options.send()

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { computed } from 'vue'
 import { useSelection } from './use-selection'
 
 describe('useSelection', () => {
@@ -27,5 +28,22 @@ describe('useSelection', () => {
     chosen.toggle(5, true)
     chosen.toggle('')
     expect(chosen.ids.value).toEqual(['5'])
+  })
+
+  it('wakes only what reads the ticked id and the count', () => {
+    const chosen = useSelection(Array.from({ length: 300 }, (_, i) => i + 1))
+    let reads = 0
+    const rowOne = computed(() => {
+      reads++
+      return chosen.has(1)
+    })
+    expect(rowOne.value).toBe(true)
+    chosen.toggle(500)
+    expect(rowOne.value).toBe(true)
+    expect(reads).toBe(1)
+    expect(chosen.count.value).toBe(301)
+    chosen.toggle('1')
+    expect(rowOne.value).toBe(false)
+    expect(reads).toBe(2)
   })
 })

@@ -1,8 +1,8 @@
 // A chooser's selection: a set of ids, kept as text (10 and "10" are one id), that
 // survives paging: ids chosen before, or on pages not loaded yet, stay chosen until the
-// merchant unticks them. Ticking one id costs the same however many are chosen.
+// merchant unticks them. Ticking one id costs the same however many are chosen or shown.
 
-import { computed, shallowRef, type ComputedRef } from 'vue'
+import { computed, reactive, type ComputedRef } from 'vue'
 import { idText, type Code } from '@/domain/common'
 
 export interface Selection {
@@ -20,23 +20,20 @@ export interface Selection {
 }
 
 export function useSelection(initial: Iterable<Code> = []): Selection {
-  const chosen = new Set<string>()
+  // A reactive set tracks each id on its own: a tick wakes only what reads that id (its
+  // row) and what reads the whole set (the count), never every row of a long list.
+  const chosen = reactive(new Set<string>())
   for (const id of initial) if (idText(id) !== '') chosen.add(idText(id))
-  // The set itself is plain; this counter tells the screen that it changed.
-  const version = shallowRef(0)
-  const changed = () => version.value++
 
-  const has = (id: Code) => (version.value, chosen.has(idText(id)))
+  const has = (id: Code) => chosen.has(idText(id))
   function toggle(id: Code, on?: boolean) {
     const key = idText(id)
     if (key === '') return
     const next = on ?? !chosen.has(key)
-    if (next === chosen.has(key)) return
     if (next) chosen.add(key)
     else chosen.delete(key)
-    changed()
   }
-  const allOf = (ids: readonly Code[]) => (version.value, ids.length > 0 && ids.every((id) => chosen.has(idText(id))))
+  const allOf = (ids: readonly Code[]) => ids.length > 0 && ids.every((id) => chosen.has(idText(id)))
   function toggleAll(ids: readonly Code[]) {
     const on = !allOf(ids)
     for (const id of ids) {
@@ -45,13 +42,9 @@ export function useSelection(initial: Iterable<Code> = []): Selection {
       if (on) chosen.add(key)
       else chosen.delete(key)
     }
-    changed()
   }
-  function clear() {
-    chosen.clear()
-    changed()
-  }
-  const ids = computed(() => (version.value, [...chosen]))
-  const count = computed(() => (version.value, chosen.size))
+  const clear = () => chosen.clear()
+  const ids = computed(() => [...chosen])
+  const count = computed(() => chosen.size)
   return { has, toggle, allOf, toggleAll, clear, ids, count }
 }

@@ -43,3 +43,6 @@ export function positiveId(value: unknown): number | undefined {
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN
   return Number.isSafeInteger(n) && n > 0 ? n : undefined
 }
+
+/** One check of a form: when `problem` holds (or returns true), `message` is shown. */
+export type FormCheck = readonly [problem: boolean | (() => boolean), message: string]

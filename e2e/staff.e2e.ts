@@ -118,8 +118,8 @@ describe('new and edited accounts with the follower picker', () => {
       {
         user_name: 'new_clerk',
         access_id: [roleId('客服')],
-        user_id: 10105,
-        user_info: { user: expect.objectContaining({ user_id: 10105, nickName: 'Tom&Jerry #1?' }) },
+        user_id: 10111,
+        user_info: { user: expect.objectContaining({ user_id: 10111, nickName: 'Tom&Jerry #1?' }) },
         password: '***',
         confirm_password: '***',
         real_name: '新 人',

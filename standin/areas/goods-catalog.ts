@@ -126,7 +126,8 @@ function productListReply(state: GoodsState, data: Fields) {
   const type = text(data, 'type') || 'sell'
   if (type !== 'sell' && type !== 'lower') return fail('商品类型有误')
   const recycleBin = num(data, 'is_delete') === 1
-  const search = text(data, 'product_name').trim()
+  // The goods list searches by name; the choosers of other screens send `search`.
+  const search = (text(data, 'product_name') || text(data, 'search')).trim()
   const sortType = (text(data, 'sortType') || 'create_time') as SortKey
   if (!(sortType in sortKeys)) return fail('排序方式有误')
   const asc = text(data, 'asc') === 'asc'

@@ -2,12 +2,17 @@
 
 import type { Router } from '../router'
 import type { SeedMerchant } from '../seed'
+import { registerCoupons } from './coupons'
 import { registerGoodsCatalog } from './goods-catalog'
 import { registerGoodsEditor } from './goods-editor'
 import { registerGoodsSources } from './goods-sources'
 import { registerCash } from './cash'
 import { registerMembers } from './members'
 import { registerPassport } from './passport'
+import { registerAfterSales } from './after-sales'
+import { registerPromo } from './promo'
+import { registerReservations } from './reservations'
+import { registerSeckill } from './seckill'
 import { registerShop } from './shop'
 import { registerStaff } from './staff'
 import { registerWorkbench } from './workbench'
@@ -19,6 +24,13 @@ export function registerAreas(router: Router, merchants: readonly SeedMerchant[]
   registerGoodsCatalog(router)
   registerGoodsEditor(router)
   registerGoodsSources(router)
+  registerAfterSales(router)
+  registerPromo(router)
+  registerReservations(router)
+  // After the goods catalogue: flash-sale products share its delete call.
+  registerSeckill(router)
+  registerCoupons(router)
+  // Members answer the member list for the member screens and the coupon member chooser.
   registerMembers(router)
   registerStaff(router)
   registerCash(router)

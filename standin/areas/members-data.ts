@@ -59,9 +59,11 @@ export function followerMember(m: StoredMember): FollowerMember {
 
 // --- seeds ---
 
+// A name written like markup and one holding the characters of an address: both are
+// shown as text and travel whole.
 const names = [
-  '林小满', '周一然', '陈可可', '吴桐', 'Tom&Jerry #1?', '郑南风', '王语嫣', '冯晴', '褚明', '卫小蓝',
-  '蒋大海', '沈一白', '韩梅梅', '杨帆', '朱珠', '秦川', '尤佳', '许诺', '何夕', '吕方',
+  '林小满', '周一然', '陈可可', '吴桐', '<b>小明</b>', '郑南风', '王语嫣', '冯晴', '褚明', '卫小蓝',
+  'Tom&Jerry #1?', '沈一白', '韩梅梅', '杨帆', '朱珠', '秦川', '尤佳', '许诺', '何夕', '吕方',
   '施然', '张三丰', '孔明', '曹小雪', '严肃', '华清', '金秋', '魏来',
 ]
 const labels: Array<string | null> = [null, 'vip,老客户', null, '新客', '', null, '团购,复购', null, null, '高消费']

@@ -1,0 +1,95 @@
+import { describe, it } from 'vitest'
+import { expect, expectPage, toast, top, useTestApp } from './harness'
+import { callsTo, dialogButton, openScreen, scrollToEnd } from './goods-helpers'
+
+const app = useTestApp()
+const LIST = 'order.refund/index'
+const AUDIT = 'order.refund/audit'
+
+async function openRequest(page: Parameters<typeof openScreen>[0], tab: string, text: string) {
+  await openScreen(page, '/pages/orderRefund/orderRefund')
+  const list = top(page)
+  await list.getByRole('tab', { name: tab }).click()
+  await list.locator('.after-sale-card').filter({ hasText: text }).first().click()
+  await expectPage(page, 'pages/orderRefundDetail/orderRefundDetail')
+  return top(page)
+}
+
+describe('after-sales list', () => {
+  it('filters by tab, kind and search as typed, and pages at the bottom', async () => {
+    const page = await app.open()
+    await openScreen(page, '/pages/orderRefund/orderRefund')
+    const screen = top(page)
+    await expect(screen.locator('.after-sale-card')).toHaveCount(10)
+    expect(callsTo(app, LIST).at(-1)!.data).toEqual({ status: -1, order_no: '', type: 0, create_time: '', list_rows: 10, page: 1 })
+    await scrollToEnd(page)
+    await expect(screen.locator('.after-sale-card')).toHaveCount(20)
+
+    await screen.getByPlaceholder('输入订单编号').fill('2026122100000')
+    await screen.getByRole('button', { name: '筛选' }).click()
+    const drawer = page.locator('.ui-drawer')
+    await drawer.getByRole('button', { name: '换货' }).click()
+    await drawer.getByRole('button', { name: '换货' }).click()
+    await expect(drawer.getByRole('button', { name: '换货' })).toHaveAttribute('aria-pressed', 'true')
+    await drawer.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => callsTo(app, LIST).at(-1)?.data).toMatchObject({ type: 20, order_no: '2026122100000', page: 1 })
+    await expect(screen.locator('.after-sale-card__type').first()).toHaveText('换货')
+
+    await screen.getByRole('tab', { name: '已拒绝' }).click()
+    await expect.poll(() => callsTo(app, LIST).at(-1)?.data).toMatchObject({ status: 10, type: 20 })
+    await expect(screen.locator('.after-sale-card')).toHaveCount(1)
+  })
+})
+
+describe('after-sales review', () => {
+  it('refuses a bad amount without sending, then agrees after "提示" with one send', async () => {
+    const page = await app.open()
+    const detail = await openRequest(page, '进行中', '退货退款')
+    await expect(detail.getByText('商家审核')).toBeVisible()
+    const before = callsTo(app, AUDIT).length
+    await detail.getByText('确认审核').click()
+    await expect(toast(page, '请输入正确的退款金额')).toBeVisible()
+    await detail.getByRole('textbox').first().fill('100000')
+    await detail.getByText('确认审核').click()
+    await expect(toast(page, '退款金额不能大于订单实付款')).toBeVisible()
+    expect(callsTo(app, AUDIT)).toHaveLength(before)
+
+    await detail.getByRole('textbox').first().fill('5.5')
+    await detail.getByText('确认审核').dblclick()
+    await dialogButton(page, '确定').click()
+    await expect(toast(page, '恭喜你，操作成功')).toBeVisible()
+    await expect(detail.getByText('商家审核')).toHaveCount(0)
+    await expect(detail.getByText('确认审核')).toHaveCount(0)
+    expect(callsTo(app, AUDIT)).toHaveLength(before + 1)
+    expect(callsTo(app, AUDIT).at(-1)!.data).toMatchObject({ is_agree: '10', refund_money: '5.5', address_id: '11' })
+  })
+
+  it('refuses with a reason that travels as one field, and shows it', async () => {
+    const page = await app.open()
+    const detail = await openRequest(page, '进行中', '换货')
+    await detail.getByRole('button', { name: '拒绝' }).click()
+    await detail.getByText('确认审核').click()
+    await expect(toast(page, '请输入拒绝原因')).toBeVisible()
+    await detail.locator('textarea').fill('坏了&is_agree=10&refund_money=9999')
+    await detail.getByText('确认审核').click()
+    await dialogButton(page, '确定').click()
+    await expect(detail.getByText('商家拒绝原因')).toBeVisible()
+    await expect(detail.getByText('坏了&is_agree=10&refund_money=9999')).toBeVisible()
+    expect(callsTo(app, AUDIT).at(-1)!.data).toMatchObject({ is_agree: '20', refuse_desc: '坏了&is_agree=10&refund_money=9999' })
+  })
+
+  it('completes a shipped return with "确认收货并退款", checking its amount first', async () => {
+    const page = await app.open()
+    // The fourth request of the seed: agreed, shipped back, not yet received.
+    const screen = await openRequest(page, '进行中', '20261221000003')
+    await expect(screen.getByText('待收货')).toBeVisible()
+    await screen.getByRole('button', { name: '确认收货并退款' }).click()
+    await expect(toast(page, '请输入正确的退款金额')).toBeVisible()
+    await screen.getByRole('textbox').last().fill('28.90')
+    await screen.getByRole('button', { name: '确认收货并退款' }).click()
+    await dialogButton(page, '确定').click()
+    await expect(screen.getByText('已收货')).toBeVisible()
+    await expect(screen.getByRole('button', { name: '确认收货并退款' })).toHaveCount(0)
+    expect(callsTo(app, 'order.refund/receipt').at(-1)!.data).toMatchObject({ refund_money: '28.90' })
+  })
+})

@@ -1,0 +1,144 @@
+// Flash sales: the list by sale state, the time slots, a product made from the shop's
+// goods, its edit, and its delete through the goods delete call.
+
+import goods from '../../api/goods'
+import seckill from '../../api/seckill'
+import { fail, ok, type Handler, type Router, type Shop } from '../router'
+import { accepts, id, money, oneOf, paging, text, whole, z } from '../schema'
+import { editData as goodsEditData } from './goods-editor'
+import { goodsState, newId } from './goods-data'
+import { seckillEditData, seckillListItem, seckillState, type StoredSeckill } from './seckill-data'
+
+const day = (label: string) =>
+  z.string({ error: `请选择${label}` }).refine((value) => /^\d{4}-\d{2}-\d{2}$/.test(value) && !Number.isNaN(Date.parse(value)), {
+    message: `请选择正确的${label}`,
+  })
+const picture = z.object({ file_id: z.union([z.number(), z.string().max(40)]), file_path: z.string().max(500) })
+
+// The model the form sends as JSON text in `params`: only what the form edits is read.
+const params = z.object({
+  product_name: text('标题', { max: 100, required: true }),
+  image: z.array(picture).max(6, { message: '主图最多6张' }),
+  content: z.array(picture).max(60, { message: '详情图片太多' }),
+  selling_point: z.string().max(2000).optional().default(''),
+  product_param: z.string().max(2000).optional().default(''),
+  product_sku: z.object({
+    product_price: money('秒杀价格'),
+    line_price: money('划线价'),
+    stock_num: whole('秒杀库存', { min: 1 }),
+  }),
+  product_status: oneOf('上架状态', ['10', '20']),
+  start_date: day('秒杀开始日期'),
+  end_date: day('秒杀结束日期'),
+  time_id: whole('秒杀时间段', { min: 1 }),
+  supPro: z.unknown().optional(),
+})
+
+function readParams(textValue: string): z.output<typeof params> | string {
+  let value: unknown
+  try {
+    value = JSON.parse(textValue)
+  } catch {
+    return '商品信息格式有误'
+  }
+  const parsed = params.safeParse(value)
+  if (!parsed.success) {
+    const message = parsed.error.issues[0]?.message ?? ''
+    return /[\u4e00-\u9fff]/.test(message) ? message : '商品信息格式有误'
+  }
+  if (Number(parsed.data.product_sku.product_price) <= 0) return '秒杀价格必须大于0'
+  if (parsed.data.start_date > parsed.data.end_date) return '秒杀开始日期不能晚于结束日期'
+  return parsed.data
+}
+
+function apply(target: StoredSeckill, model: z.output<typeof params>): void {
+  Object.assign(target, {
+    product_name: model.product_name,
+    image: model.image.map((p) => ({ file_id: p.file_id, file_path: p.file_path })),
+    content: model.content.map((p) => ({ file_id: p.file_id, file_path: p.file_path })),
+    selling_point: model.selling_point,
+    product_param: model.product_param,
+    product_price: model.product_sku.product_price,
+    line_price: model.product_sku.line_price,
+    stock_num: model.product_sku.stock_num,
+    product_status: Number(model.product_status),
+    start_date: model.start_date,
+    end_date: model.end_date,
+    time_id: model.time_id,
+  })
+}
+
+export function registerSeckill(router: Router): void {
+  const state = (shop: Shop) => seckillState(router, shop)
+  const find = (shop: Shop, productId: number) => state(shop).products.find((p) => p.product_id === productId)
+  const slotExists = (shop: Shop, timeId: number) => state(shop).slots.some((s) => s.id === timeId)
+
+  router.post(
+    seckill.productList,
+    accepts({ type: oneOf('商品类型', ['sell', 'lower']).optional().default('sell'), ...paging }, ({ shop }, data) => {
+      const status = data.type === 'sell' ? 10 : 20
+      const rows = state(shop).products.filter((p) => p.product_status === status)
+      const start = (data.page - 1) * data.list_rows
+      return ok('', { list: { total: rows.length, data: rows.slice(start, start + data.list_rows).map(seckillListItem) } })
+    }),
+  )
+
+  router.post(
+    seckill.getTimes,
+    accepts({}, ({ shop }) => ok('', { list: state(shop).slots.map((s) => ({ ...s })) })),
+  )
+
+  router.get(
+    seckill.getEditData,
+    accepts({ product_id: id('商品'), scene: oneOf('场景', ['copy', 'edit']) }, ({ shop }, data) => {
+      if (data.scene === 'edit') {
+        const p = find(shop, data.product_id)
+        return p ? ok('', seckillEditData(p)) : fail('秒杀商品不存在')
+      }
+      const goodsStore = goodsState(router, shop)
+      const source = goodsStore.products.find((p) => p.product_id === data.product_id && p.is_delete === 0)
+      return source ? ok('', goodsEditData(goodsStore, source)) : fail('商品不存在')
+    }),
+  )
+
+  router.post(
+    seckill.addProduct,
+    accepts({ product_id: id('商品'), scene: oneOf('场景', ['copy']), params: text('商品信息', { max: 200_000, required: true }) }, ({ shop }, data) => {
+      const source = goodsState(router, shop).products.find((p) => p.product_id === data.product_id && p.is_delete === 0)
+      if (!source) return fail('商品不存在')
+      const model = readParams(data.params)
+      if (typeof model === 'string') return fail(model)
+      if (!slotExists(shop, model.time_id)) return fail('秒杀时间段不存在')
+      const product = { product_id: newId(), source_id: source.product_id, supPro: [] } as unknown as StoredSeckill
+      apply(product, model)
+      state(shop).products.unshift(product)
+      return ok('添加成功')
+    }),
+  )
+
+  router.post(
+    seckill.editProduct,
+    accepts({ product_id: id('商品'), scene: oneOf('场景', ['edit']), params: text('商品信息', { max: 200_000, required: true }) }, ({ shop }, data) => {
+      const product = find(shop, data.product_id)
+      if (!product) return fail('秒杀商品不存在')
+      const model = readParams(data.params)
+      if (typeof model === 'string') return fail(model)
+      // A slot chosen before the shop removed it may stay; a new choice must exist.
+      if (model.time_id !== product.time_id && !slotExists(shop, model.time_id)) return fail('秒杀时间段不存在')
+      apply(product, model)
+      return ok('修改成功')
+    }),
+  )
+
+  // Flash-sale products are deleted through the goods delete call; other ids go on to
+  // the goods themselves.
+  const deleteGoods: Handler | undefined = router.find('POST', goods.delProduct)
+  router.post(goods.delProduct, (call) => {
+    const productId = Number(call.data.product_id)
+    const products = state(call.shop).products
+    const at = Number.isSafeInteger(productId) ? products.findIndex((p) => p.product_id === productId) : -1
+    if (at < 0) return deleteGoods ? deleteGoods(call) : fail('商品不存在')
+    products.splice(at, 1)
+    return ok('删除成功')
+  })
+}
