@@ -99,7 +99,7 @@ export const routes: readonly RouteEntry[] = [
   { path: 'pages/StockMall/category/category', title: '商品分类', bar: 'default' },
   { path: 'pages/StockMall/cateProlist/cateProlist', title: '商品列表', bar: 'default' },
   { path: 'pages/StockMall/goodslist/goodslist', title: '商品列表', bar: 'default' },
-  { path: 'pages/StockMall/goodsDetail/goodsDetail', bar: 'transparent' },
+  { path: 'pages/StockMall/goodsDetail/goodsDetail', title: '', bar: 'transparent' },
   { path: 'pages/StockMall/couponlist/couponlist', title: '优惠券列表', bar: 'default' },
   { path: 'pages/StockMall/cart/cart', title: '进货单', bar: 'default' },
   { path: 'pages/StockMall/confirmOrder/confirmOrder', title: '确认订单', bar: 'default' },

@@ -93,6 +93,8 @@ const extra: Array<[string, string]> = [
   ['sku-table.ts', 'benchSkuTable'],
   ['coupon-chooser.ts', 'benchCouponChooser'],
   ['rights-tree.ts', 'benchRightsTree'],
+  // Its yardstick is the workbench's first show.
+  ['mall-home.ts', 'benchMallHome'],
 ]
 
 async function main(): Promise<void> {

@@ -1,6 +1,6 @@
 // The HTTP layer: GET sends the fields as query parameters, POST as a JSON body with
 // the layer's default content type. The reply comes back as raw text with its status;
-// reading it is the caller's business.
+// reading it is the caller's business. Cookies go along unless the caller says not.
 
 export type HttpMethod = 'GET' | 'POST'
 
@@ -10,6 +10,10 @@ export interface HttpRequest {
   data: Record<string, unknown>
   /** @default 60000 */
   timeout?: number
+  /** Extra request headers; none by default. */
+  headers?: Record<string, string>
+  /** Whether the site's cookies go along. @default 'include' */
+  credentials?: 'include' | 'omit'
 }
 
 export interface HttpResponse {
@@ -43,17 +47,18 @@ export function withQuery(url: string, data: Record<string, unknown>): string {
 }
 
 export async function httpRequest(request: HttpRequest): Promise<HttpResponse> {
-  const { url, method, data, timeout = 60_000 } = request
+  const { url, method, data, timeout = 60_000, headers, credentials = 'include' } = request
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
   try {
-    const init: RequestInit = { method, credentials: 'include', signal: controller.signal }
+    const init: RequestInit = { method, credentials, signal: controller.signal }
     let address = url
     if (method === 'GET') {
       address = withQuery(url, data)
+      if (headers) init.headers = { ...headers }
     } else {
       init.body = JSON.stringify(data)
-      init.headers = { 'Content-Type': 'application/json' }
+      init.headers = { 'Content-Type': 'application/json', ...headers }
     }
     const response = await fetch(address, init)
     return { status: response.status, body: await response.text() }

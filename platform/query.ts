@@ -19,7 +19,11 @@ export function pageUrl(route: string, query: QueryInput = {}): string {
   return parts.length ? `/${route0}?${parts.join('&')}` : `/${route0}`
 }
 
-/** Splits a page address into its route and its query, each value decoded exactly once. */
+/**
+ * Splits a page address into its route and its query, each value decoded exactly once.
+ * A key given twice keeps its first value, so nothing appended to an address can
+ * replace a value that the screen put there.
+ */
 export function parsePageUrl(url: string): { route: string; query: Query } {
   const at = url.indexOf('?')
   const path = (at < 0 ? url : url.slice(0, at)).replace(/^\/+/, '')
@@ -30,7 +34,8 @@ export function parsePageUrl(url: string): { route: string; query: Query } {
       const eq = part.indexOf('=')
       const key = eq < 0 ? part : part.slice(0, eq)
       const value = eq < 0 ? '' : part.slice(eq + 1)
-      query[safeDecode(key)] = safeDecode(value)
+      const name = safeDecode(key)
+      if (!Object.prototype.hasOwnProperty.call(query, name)) query[name] = safeDecode(value)
     }
   }
   return { route: path, query }

@@ -65,6 +65,13 @@ export class Router {
     if (!this.states.has(key)) this.states.set(key, init(shop))
     return this.states.get(key) as T
   }
+
+  /** Data of the whole stand-in that no one shop owns (the platform's mall), made by `init` on first use. */
+  shared<T>(area: string, init: () => T): T {
+    const key = `${area}:*`
+    if (!this.states.has(key)) this.states.set(key, init())
+    return this.states.get(key) as T
+  }
 }
 
 // Field readers: the back-end receives texts from GET and JSON values from POST.

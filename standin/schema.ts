@@ -97,7 +97,8 @@ export function accepts<S extends Shape>(
   }
 }
 
-function firstMessage(error: z.ZodError): string {
+/** The clear message of a body's first problem. */
+export function firstMessage(error: z.ZodError): string {
   const issue = error.issues[0]
   if (!issue) return '参数不正确'
   // Zod's own texts are English; a missing field gets our wording.

@@ -12,8 +12,10 @@ import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import auth from '../api/auth'
 import { registerAreas } from './areas'
+import { registerMallService } from './areas/mall-service'
 import { Router, text, type Fields, type Reply, type SeedOptions, type Shop } from './router'
 import { seedMerchants, type SeedMerchant } from './seed'
+import { registerServiceDoor, ServiceRouter, STANDIN_SERVICE_TOKEN } from './service'
 import { registerUploads, uploadRoute } from './uploads'
 
 export const SESSION_COOKIE = 'ordavo_session'
@@ -27,12 +29,17 @@ export interface StandInOptions {
   seed?: SeedOptions
   /** Called for every back-end call, for tests that check what the app sent. */
   onCall?: (entry: CallRecord) => void
+  /** The platform service's access token. @default the development build's token */
+  serviceToken?: string
 }
 
 export interface CallRecord {
   method: string
+  /** A merchant back-end path ("/supplier/…"), or a platform service endpoint ("v1.Store/getCateOne"). */
   path: string
   data: Fields
+  /** Service calls only: whether a `token` header came along (its value is never kept). */
+  withToken?: boolean
 }
 
 export interface StandIn {
@@ -144,6 +151,19 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   }
   app.get('/index.php/supplier/*', answer)
   app.post('/index.php/supplier/*', answer)
+
+  // The platform service, on the same origin and the same mall store.
+  const services = new ServiceRouter()
+  registerMallService(services, router)
+  registerServiceDoor(app, services, {
+    token: options.serviceToken ?? STANDIN_SERVICE_TOKEN,
+    onCall: ({ endpoint, query, withToken }) => {
+      const record = { method: 'GET', path: endpoint, data: query, withToken }
+      calls.push(record)
+      options.onCall?.(record)
+    },
+  })
+
   app.all('/index.php/*', async (_req, reply) => {
     reply.code(404)
     return { code: 0, msg: '接口不存在' }

@@ -7,6 +7,7 @@ import { registerGoodsCatalog } from './goods-catalog'
 import { registerGoodsEditor } from './goods-editor'
 import { registerGoodsSources } from './goods-sources'
 import { registerCash } from './cash'
+import { registerMall } from './mall'
 import { registerMembers } from './members'
 import { registerPassport } from './passport'
 import { registerAfterSales } from './after-sales'
@@ -34,4 +35,5 @@ export function registerAreas(router: Router, merchants: readonly SeedMerchant[]
   registerMembers(router)
   registerStaff(router)
   registerCash(router)
+  registerMall(router)
 }

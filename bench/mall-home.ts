@@ -1,0 +1,102 @@
+// The 进货 tab's first show against the workbench's: for each, the bytes fetched (code,
+// styles, pictures and replies) and the time from the tap that opens it until it shows
+// its content with its pictures: for the workbench, from "登录" to the shop's figures
+// with every picture of the screen drawn; for the home tab, from the "进货" tab to the
+// first product row with the carousel's pictures drawn. Median of several fresh runs.
+//
+// Builds nothing: it serves the folder it is given, or ORDAVO_DIST, or dist/.
+
+import { join, resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser } from '../e2e/harness'
+import { createStandIn } from '../standin/server'
+import { seedMerchants } from '../standin/seed'
+
+const RUNS = 7
+const TOP = '.page-host[data-top="true"]'
+
+export interface BenchFigure {
+  name: string
+  value: number
+  unit: string
+  baseline?: number
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+/** Marks the time of the next tap in the page, before any handler runs. */
+async function markTap(page: Page): Promise<void> {
+  await page.evaluate(`document.addEventListener('click', () => { window.__tapAt = performance.now() }, { capture: true, once: true })`)
+}
+
+/** Waits until `ready` (a page expression) holds; gives the ms since the marked tap. */
+async function untilReady(page: Page, ready: string): Promise<number> {
+  const handle = await page.waitForFunction(`(${ready}) ? performance.now() - window.__tapAt : false`, undefined, { polling: 'raf', timeout: 30_000 })
+  return (await handle.jsonValue()) as number
+}
+
+const picturesDrawn = (selector: string) =>
+  `[...document.querySelectorAll('${selector}')].every((img) => img.complete && img.naturalWidth > 0)`
+
+const workbenchReady = `!!document.querySelector('${TOP}[data-route="pages/index/index"] .workbench__name')?.textContent && ${picturesDrawn(`${TOP} img`)}`
+const homeReady = `!!document.querySelector('${TOP}[data-route="pages/StockGoods/StockGoods"] .mall-card') && document.querySelectorAll('${TOP} .carousel img').length > 0 && ${picturesDrawn(`${TOP} .carousel img`)}`
+
+async function oneRun(browser: Browser, url: string): Promise<{ workbench: [number, number]; home: [number, number] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  let counting = false
+  let bytes = 0
+  const sizes: Promise<void>[] = []
+  page.on('requestfinished', (request) => {
+    if (!counting) return
+    sizes.push(request.sizes().then((s) => void (bytes += s.responseBodySize + s.responseHeadersSize), () => undefined))
+  })
+  const measure = async (tap: () => Promise<void>, ready: string): Promise<[number, number]> => {
+    await markTap(page)
+    bytes = 0
+    counting = true
+    await tap()
+    const ms = await untilReady(page, ready)
+    await page.waitForLoadState('networkidle')
+    counting = false
+    await Promise.all(sizes.splice(0))
+    return [bytes, ms]
+  }
+  try {
+    await page.goto(url)
+    const merchant = seedMerchants[0]
+    await page.getByPlaceholder('请输入账号').fill(merchant.account)
+    await page.getByPlaceholder('请输入密码').fill(merchant.password)
+    const workbench = await measure(() => page.getByText('登录', { exact: true }).click(), workbenchReady)
+    const home = await measure(() => page.locator('.tab-bar').getByText('进货', { exact: true }).click(), homeReady)
+    return { workbench, home }
+  } finally {
+    await context.close()
+  }
+}
+
+export async function benchMallHome(browser?: Browser, distDir?: string): Promise<BenchFigure[]> {
+  const dist = distDir ?? (process.env.ORDAVO_DIST ? resolve(process.env.ORDAVO_DIST) : join(import.meta.dirname, '..', 'dist'))
+  const standIn = await createStandIn({ distDir: dist })
+  const ownBrowser = browser ? undefined : await launchBrowser()
+  try {
+    const runs: Array<Awaited<ReturnType<typeof oneRun>>> = []
+    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser ?? ownBrowser!, `${standIn.url}/`))
+    const pick = (screen: 'workbench' | 'home', i: 0 | 1) => median(runs.map((r) => r[screen][i]))
+    return [
+      { name: '进货 tab first show: bytes fetched', value: pick('home', 0) / 1024, unit: 'KiB', baseline: pick('workbench', 0) / 1024 },
+      { name: '进货 tab first show: time to the first product row', value: pick('home', 1), unit: 'ms', baseline: pick('workbench', 1) },
+    ]
+  } finally {
+    await ownBrowser?.close()
+    await standIn.close()
+  }
+}
+
+// `npx tsx bench/mall-home.ts` prints the figures on their own.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  for (const f of await benchMallHome()) {
+    console.log(`${f.name}: ${f.value.toFixed(1)} ${f.unit} (workbench ${f.baseline?.toFixed(1)} ${f.unit}, ratio ${((f.value / (f.baseline ?? 1)) || 0).toFixed(2)})`)
+  }
+}
