@@ -91,6 +91,7 @@ type Bench = (browser: Browser, distDir: string) => Promise<Figure[]>
 const extra: Array<[string, string]> = [
   ['goods-list.ts', 'benchGoodsList'],
   ['sku-table.ts', 'benchSkuTable'],
+  ['order-list.ts', 'benchOrderList'],
   ['coupon-chooser.ts', 'benchCouponChooser'],
   ['rights-tree.ts', 'benchRightsTree'],
   // Its yardstick is the workbench's first show.

@@ -171,14 +171,34 @@ describe('usePagedList stale replies', () => {
   })
 })
 
-describe('usePagedList cleared reloads', () => {
-  it('empties the list at once and leaves it empty when the first page is refused', async () => {
+describe('usePagedList emptied on reload', () => {
+  it('takes the rows away at once and shows the new ones only from the latest reply', async () => {
+    server = backEnd(30)
+    let kind = 'all'
+    const { paged } = list({}, () => ({ kind }))
+    await paged.reload()
+    server.hold(true)
+    kind = 'delivery'
+    const first = paged.reload({ emptyRows: true })
+    expect(paged.rows.value).toEqual([])
+    expect(paged.loaded.value).toBe(false)
+    kind = 'complete'
+    const second = paged.reload({ emptyRows: true, resetTotal: true })
+    expect(paged.total.value).toBe(0)
+    await server.release(1)
+    await server.release(0)
+    await Promise.all([first, second])
+    expect(paged.rows.value.every((r) => r.tag === 'complete')).toBe(true)
+    expect(paged.loaded.value).toBe(true)
+  })
+
+  it('stays empty after a refused first page, and a bottom reach then asks nothing', async () => {
     server = backEnd(30)
     const { paged } = list()
     await paged.reload()
     await paged.reachBottom()
     server.refuse(true)
-    const again = paged.reload({ clear: true })
+    const again = paged.reload({ emptyRows: true, resetTotal: true })
     expect(paged.rows.value).toEqual([])
     expect(paged.total.value).toBe(0)
     await again

@@ -75,10 +75,11 @@ export interface PagedList<Row> {
   /** Bottom reaches load nothing while set. */
   readonly blocked: ShallowRef<boolean>
   /**
-   * Loads page 1 again; with `resetTotal` the total is 0 until the reply; with `clear`
-   * the rows go at once too (another tab's rows must not stand under this one).
+   * Loads page 1 again; with `resetTotal` the total is 0 until the reply; with
+   * `emptyRows` the shown rows go at once (a new tab or filter), and the empty-list
+   * picture waits for the reply.
    */
-  reload(options?: { resetTotal?: boolean; clear?: boolean }): Promise<void>
+  reload(options?: { resetTotal?: boolean; emptyRows?: boolean }): Promise<void>
   /** The handler for the page's reach-bottom. */
   reachBottom(): Promise<void>
   /** Takes a row out after the back-end deleted it. */
@@ -153,10 +154,10 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
     total.value = replyTotal
   }
 
-  async function reload({ resetTotal = false, clear = false } = {}): Promise<void> {
+  async function reload({ resetTotal = false, emptyRows = false } = {}): Promise<void> {
     curPage.value = 1
-    if (resetTotal || clear) total.value = 0
-    if (clear) {
+    if (resetTotal) total.value = 0
+    if (emptyRows) {
       rows.value = []
       loaded.value = false
     }

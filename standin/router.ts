@@ -32,6 +32,8 @@ export type Handler = (call: Call) => Reply | Promise<Reply>
 export interface SeedOptions {
   /** Goods of the first shop. */
   goods?: number
+  /** Orders added to the first shop's own, in turn waiting, shipped and completed. */
+  orders?: number
   /** Nodes of the access-rights tree (about that many, in three levels). */
   accessNodes?: number
 }

@@ -9,6 +9,7 @@ import { registerGoodsSources } from './goods-sources'
 import { registerCash } from './cash'
 import { registerMall } from './mall'
 import { registerMembers } from './members'
+import { registerOrders } from './orders'
 import { registerPassport } from './passport'
 import { registerAfterSales } from './after-sales'
 import { registerPromo } from './promo'
@@ -25,6 +26,7 @@ export function registerAreas(router: Router, merchants: readonly SeedMerchant[]
   registerGoodsCatalog(router)
   registerGoodsEditor(router)
   registerGoodsSources(router)
+  registerOrders(router)
   registerAfterSales(router)
   registerPromo(router)
   registerReservations(router)

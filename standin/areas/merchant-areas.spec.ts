@@ -65,7 +65,7 @@ describe('the workbench calls', () => {
     expect((list.data[0].product[0] as { product_name: string }).product_name).toContain('坚果礼盒')
   })
 
-  it.each([['nothing', {}], ['another filter', { dataType: 'all' }]])('refuses the order list for %s with a message', async (_n, payload) => {
+  it.each([['nothing', {}], ['an unknown filter', { dataType: 'cancelled' }]])('refuses the order list for %s with a message', async (_n, payload) => {
     const reply = await call(await signIn(), '/supplier/order.order/index', payload)
     expect(reply.code).toBe(0)
     expect(reply.msg).not.toBe('')

@@ -1,8 +1,8 @@
-// The workbench figures and the workbench's form of the order list.
+// The workbench figures. The pending orders it shows come from the order list (orders.ts).
 
-import { fail, ok, text, type Router, type Shop } from '../router'
+import { ok, type Router, type Shop } from '../router'
 import type { SeedMerchant } from '../seed'
-import { cents, moneyText, newestFirst, ordersState, waitsForShipment, type StoredOrder } from './orders-data'
+import { cents, moneyText, ordersState, waitsForShipment, type StoredOrder } from './orders-data'
 import { shopProfile } from './shop'
 
 /** Members and paid packages, until their own areas keep them. */
@@ -22,9 +22,6 @@ export function accountFigures(router: Router, shop: Shop): AccountFigures {
 }
 
 const DAY = 24 * 60 * 60 * 1000
-/** The back-end's page size when a list call names none. */
-const DEFAULT_PAGE_SIZE = 15
-
 function parseTime(value: string): number {
   return new Date(value.replace(' ', 'T')).getTime()
 }
@@ -65,22 +62,4 @@ export function registerWorkbench(router: Router, merchants: readonly SeedMercha
   void merchants
 
   router.post('/supplier/index/index', ({ shop }) => ok('', { data: workbenchFigures(router, shop) }))
-
-  // The workbench asks only for the orders waiting for shipment, without paging fields.
-  router.post('/supplier/order.order/index', ({ shop, data }) => {
-    const dataType = text(data, 'dataType')
-    if (dataType !== 'delivery') return fail(dataType ? `不支持的订单状态：${dataType}` : '请选择订单状态')
-    const waiting = newestFirst(ordersState(router, shop).orders.filter(waitsForShipment))
-    const page = Math.max(1, Number.parseInt(text(data, 'page'), 10) || 1)
-    const size = Math.max(1, Number.parseInt(text(data, 'list_rows'), 10) || DEFAULT_PAGE_SIZE)
-    return ok('', {
-      list: {
-        total: waiting.length,
-        per_page: size,
-        current_page: page,
-        last_page: Math.max(1, Math.ceil(waiting.length / size)),
-        data: waiting.slice((page - 1) * size, page * size),
-      },
-    })
-  })
 }

@@ -1,0 +1,238 @@
+// The seeded orders of each shop. The first shop's seven orders are the workbench's
+// (three waiting for shipment, the newest one first); between them they hold an
+// express and a pick-up order waiting, one without an address, a buyer without a
+// mobile number, an order of two lines with a coupon, a shipped one with its trace, a
+// verified pick-up order and a completed express order. The second shop has none
+// waiting but pages of shipped and completed orders, and the odd status pairs.
+// `extra` adds orders to the first shop, older than the others, in turn waiting,
+// shipped and completed, for paging tests and benchmarks.
+
+import type { LogisticsTrace, OrderLogEntry, ReceiverAddress } from '../../domain/order'
+import { centsOf, moneyText } from '../../domain/order'
+import type { Shop } from '../router'
+import { newId, seedPicture, timeText } from './goods-data'
+import type { ExpressCompanyRecord, OrderLine, OrdersState, PurchaseOrder, StoredOrder } from './orders-data'
+
+interface LineSeed {
+  name: string
+  price: string
+  num?: number
+  picture?: number
+  attr?: string
+  coupon?: string
+}
+
+type SeedState = 'unpaid' | 'waiting' | 'shipped' | 'completed'
+
+interface OrderSeed {
+  /** Days before the seeding; 0 is now. */
+  daysAgo: number
+  lines: LineSeed[]
+  state: SeedState
+  pickUp?: boolean
+  buyer?: number
+  /** Index into the addresses; null for an order without one. */
+  address?: number | null
+  remark?: string
+  /** A shipped order's company (index) and whether it has a waybill number. */
+  company?: number
+  noWaybill?: boolean
+  verified?: boolean
+  orderStatus?: number
+  /** Delivery and receipt status, where they are not those of the state. */
+  pair?: [number, number]
+  noLog?: boolean
+  traceSteps?: number
+}
+
+const buyers = [
+  { nickName: '林小满', mobile: '13612345678' },
+  { nickName: '周一鸣', mobile: '' },
+  { nickName: '陈可', mobile: '+86 139-0000-1234' },
+  { nickName: '赵晴', mobile: '13711112222' },
+]
+
+const addresses: ReceiverAddress[] = [
+  { name: '林小满', phone: '13612345678', region: { province: '浙江省', city: '杭州市', region: '余杭区' }, detail: '文一西路 998 号 5 幢 302' },
+  { name: '陈可', phone: '13900001234', region: { province: '江苏省', city: '苏州市', region: '姑苏区' }, detail: '人民路 12 号' },
+  { name: '赵晴', phone: '13711112222', region: { province: '广东省', city: '深圳市', region: '南山区' }, detail: '科技园南区 8 栋' },
+]
+
+export const expressCompanies: readonly ExpressCompanyRecord[] = [
+  { express_id: 1, express_name: '顺丰速运', prefix: 'SF' },
+  { express_id: 2, express_name: '中通快递', prefix: 'ZT' },
+  { express_id: 3, express_name: '圆通速递', prefix: 'YT' },
+  { express_id: 4, express_name: '韵达快递', prefix: 'YD' },
+]
+
+const shopOrders: Record<string, OrderSeed[]> = {
+  shop1: [
+    { daysAgo: 0, state: 'waiting', buyer: 0, address: 0, lines: [{ name: '坚果礼盒 每日坚果混合装 30 袋', price: '899.00', picture: 1, attr: '750g' }] },
+    {
+      daysAgo: 0,
+      state: 'waiting',
+      pickUp: true,
+      buyer: 1,
+      remark: '<b>下午三点</b>到店自提',
+      lines: [{ name: '有机燕麦片', price: '190.75', num: 2, picture: 2, attr: '1kg 袋装' }],
+    },
+    { daysAgo: 0, state: 'unpaid', buyer: 3, address: 2, lines: [{ name: '冷榨山茶油', price: '99.90', picture: 3 }] },
+    { daysAgo: 3, state: 'shipped', buyer: 2, address: 1, company: 0, traceSteps: 4, lines: [{ name: '手工红糖', price: '268.00', picture: 4 }] },
+    {
+      daysAgo: 5,
+      state: 'waiting',
+      buyer: 2,
+      address: null,
+      noLog: true,
+      lines: [
+        { name: '高山绿茶', price: '110.00', picture: 5, attr: '特级 250g', coupon: '10.00' },
+        { name: '紫砂茶杯', price: '56.00' },
+      ],
+    },
+    { daysAgo: 10, state: 'completed', pickUp: true, verified: true, buyer: 3, remark: '', lines: [{ name: '五常大米 10kg', price: '1024.30', picture: 6 }] },
+    { daysAgo: 45, state: 'completed', buyer: 0, address: 0, company: 1, traceSteps: 5, lines: [{ name: '蜂蜜礼盒', price: '560.00', picture: 7 }] },
+  ],
+  shop2: [
+    { daysAgo: 0, state: 'unpaid', buyer: 0, address: 0, lines: [{ name: '海盐苏打饼干', price: '45.00', picture: 11 }] },
+    { daysAgo: 2, state: 'shipped', buyer: 2, address: 1, company: 2, traceSteps: 3, lines: [{ name: '深海鳕鱼片', price: '780.00', num: 2, picture: 12 }] },
+    { daysAgo: 20, state: 'completed', buyer: 3, address: 2, company: 3, lines: [{ name: '即食海带丝', price: '88.80', picture: 13 }] },
+    // Not shipped and yet received: both labels show.
+    { daysAgo: 21, state: 'completed', buyer: 0, address: 0, pair: [10, 20], noLog: true, lines: [{ name: '紫菜礼盒', price: '66.00', picture: 14 }] },
+    // A pick-up order the buyer asked to cancel: no known progress.
+    { daysAgo: 22, state: 'waiting', pickUp: true, buyer: 1, orderStatus: 21, lines: [{ name: '干贝', price: '158.00', picture: 15 }] },
+    // Shipped with neither waybill nor trace.
+    { daysAgo: 23, state: 'shipped', buyer: 1, address: 2, company: 0, noWaybill: true, lines: [{ name: '虾皮', price: '32.50', picture: 16 }] },
+    ...bulk(13, 'shipped', 3),
+    ...bulk(13, 'completed', 30),
+  ],
+}
+
+/** `count` plain express orders of one state, a day apart from `fromDay` on. */
+function bulk(count: number, state: SeedState, fromDay: number): OrderSeed[] {
+  return Array.from({ length: count }, (_, i) => ({
+    daysAgo: fromDay + i,
+    state,
+    buyer: i % buyers.length,
+    address: i % addresses.length,
+    company: i % expressCompanies.length,
+    traceSteps: 2 + (i % 3),
+    lines: [
+      { name: `${state === 'shipped' ? '鲜冻' : '干货'}海产 ${i + 1} 号`, price: `${20 + i}.90`, picture: 20 + (i % 9) },
+      ...(i % 4 === 0 ? [{ name: '保温袋', price: '0.10' }, { name: '冰袋', price: '0.20' }] : []),
+    ],
+  }))
+}
+
+const shopPurchases: Record<string, Array<PurchaseOrder['state']>> = {
+  shop1: [2, 2, 3, 4, 5, 1],
+  shop2: [5, 5],
+}
+
+const DAY = 24 * 60 * 60 * 1000
+const HOUR = 60 * 60 * 1000
+
+const traceTexts = [
+  '【{city}】{company}已揽收',
+  '【{city}】快件已发往转运中心',
+  '快件已到达【转运中心】，正在分拣',
+  '【派送站】快递员正在派送',
+  '已签收，签收人：本人',
+]
+
+function traceOf(steps: number, from: Date, company: string, city: string): LogisticsTrace['list'] {
+  // The back-end lists the newest step first.
+  return traceTexts
+    .slice(0, steps)
+    .map((text, i) => ({ context: text.replace('{city}', city).replace('{company}', company), time: timeText(new Date(from.getTime() + (i + 1) * 5 * HOUR)) }))
+    .reverse()
+}
+
+function extraSeeds(count: number): OrderSeed[] {
+  const states: SeedState[] = ['waiting', 'shipped', 'completed']
+  return Array.from({ length: count }, (_, i) => ({
+    daysAgo: 61 + Math.floor(i / 3),
+    state: states[i % 3],
+    buyer: i % buyers.length,
+    address: i % addresses.length,
+    company: i % expressCompanies.length,
+    traceSteps: 3,
+    lines: [{ name: `批量订单商品 ${i + 1}`, price: `${10 + (i % 50)}.00`, picture: 1 + (i % 30) }],
+  }))
+}
+
+export function seedOrders(shop: Shop, extra: number): OrdersState {
+  const now = Date.now()
+  let serial = 0
+  const number = (prefix: string, when: Date) =>
+    `${prefix}${timeText(when).replace(/\D/g, '').slice(0, 8)}${String(shop.id).padStart(2, '0')}${String(++serial).padStart(4, '0')}`
+  const seeds = [...(shopOrders[shop.account] ?? []), ...(shop.id === 1 ? extraSeeds(extra) : [])]
+  const orders = seeds.map((seed, i): StoredOrder => {
+    // Later seeds of the same day are a little older, so the list order is fixed.
+    const when = new Date(now - seed.daysAgo * DAY - i * 1000)
+    const product = seed.lines.map((line): OrderLine => {
+      const num = line.num ?? 1
+      const total = centsOf(line.price) * num
+      const coupon = centsOf(line.coupon ?? '0')
+      return {
+        order_product_id: newId(),
+        product_id: newId(),
+        product_name: line.name,
+        image: line.picture === undefined ? null : seedPicture('order', line.picture),
+        product_price: line.price,
+        total_num: num,
+        product_attr: line.attr ?? '',
+        total_price: moneyText(total),
+        total_pay_price: moneyText(total - coupon),
+        coupon_money: moneyText(coupon),
+      }
+    })
+    const paid = seed.state !== 'unpaid'
+    const shipped = seed.state === 'shipped' || seed.state === 'completed'
+    const completed = seed.state === 'completed'
+    const [delivery_status, receipt_status] = seed.pair ?? [shipped ? 20 : 10, completed ? 20 : 10]
+    const company = shipped && seed.company !== undefined && !seed.pickUp ? expressCompanies[seed.company] : undefined
+    const buyer = buyers[seed.buyer ?? 0]
+    const address = seed.pickUp || seed.address === null ? null : addresses[seed.address ?? 0]
+    const shippedAt = new Date(when.getTime() + 2 * HOUR)
+    const express_no = company && !seed.noWaybill ? `${company.prefix}${String(when.getTime()).slice(-10)}` : ''
+    const log: OrderLogEntry[] = []
+    if (!seed.noLog) {
+      log.push({ data: '用户下单', create_time: timeText(when) })
+      if (paid) log.push({ data: '用户付款（微信支付）', create_time: timeText(new Date(when.getTime() + 60_000)) })
+      if (company) log.push({ data: `商家发货：${company.express_name} ${express_no || '无单号'}`, create_time: timeText(shippedAt) })
+      if (seed.verified) log.push({ data: `门店核销，核销账号：${shop.account}`, create_time: timeText(new Date(when.getTime() + DAY)) })
+      else if (completed) log.push({ data: '用户确认收货', create_time: timeText(new Date(when.getTime() + 3 * DAY)) })
+    }
+    return {
+      id: newId(),
+      c_order_no: number('', when),
+      product,
+      pay_price: moneyText(product.reduce((sum, l) => sum + centsOf(l.total_pay_price), 0)),
+      pay_status: paid ? 20 : 10,
+      pay_time: paid ? timeText(when) : '',
+      shipping_type: seed.pickUp ? 1 : 0,
+      delivery_status,
+      receipt_status,
+      order_status: seed.orderStatus ?? (completed ? 30 : 10),
+      express_id: company?.express_id ?? null,
+      express_name: company?.express_name ?? '',
+      express_no,
+      delivery_time: shipped ? timeText(shippedAt) : '',
+      address: address ? structuredClone(address) : null,
+      user: { user_id: 50_000 + (seed.buyer ?? 0), ...buyer },
+      orderc: { buyer_remark: seed.remark ?? '' },
+      is_hexiao: seed.verified ? 1 : 0,
+      admin_name: seed.verified ? shop.account : '',
+      h_time: seed.verified ? timeText(new Date(when.getTime() + DAY)) : '',
+      is_sckill: 0,
+      create_time: timeText(when),
+      trace: company && express_no ? traceOf(seed.traceSteps ?? 0, shippedAt, company.express_name, '杭州市') : [],
+      log,
+    }
+  })
+  const purchases = (shopPurchases[shop.account] ?? []).map((state, i): PurchaseOrder => {
+    const when = new Date(now - (i + 1) * DAY)
+    return { id: newId(), order_no: number('P', when), state, pay_price: moneyText((i + 2) * 10_000), create_time: timeText(when) }
+  })
+  return { orders, purchases, companies: expressCompanies.map((c) => ({ ...c })) }
+}
