@@ -120,11 +120,12 @@ describe('new and edited accounts with the follower picker', () => {
         access_id: [roleId('客服')],
         user_id: 10111,
         user_info: { user: expect.objectContaining({ user_id: 10111, nickName: 'Tom&Jerry #1?' }) },
-        password: '***',
-        confirm_password: '***',
+        password: 'secret12',
+        confirm_password: 'secret12',
         real_name: '新 人',
       },
     ])
+    expect(JSON.stringify(callsTo(app, ADD))).not.toContain('secret12')
     expect(passwordMatches(accounts().find((a) => a.user_name === 'new_clerk')!.password, 'secret12')).toBe(true)
     await goBack(page)
     await expectStack(page, ['pages/index/index'])
@@ -202,7 +203,7 @@ describe('new and edited accounts with the follower picker', () => {
     await expect(toast(page, '修改成功')).toBeVisible()
     const target = accounts().find((a) => a.user_name === 'cangguan')!
     const sent = callsTo(app, EDIT).filter((c) => c.method === 'POST').at(-1)!.data
-    expect(sent).toMatchObject({ supplier_user_id: target.supplier_user_id, password: '***', confirm_password: '***', access_id: target.roles })
+    expect(sent).toMatchObject({ supplier_user_id: target.supplier_user_id, password: 'abc12345', confirm_password: 'abc12345', access_id: target.roles })
     expect(passwordMatches(target.password, 'abc12345')).toBe(true)
     await page.clock.runFor(1500)
     await expectStack(page, ['pages/index/index', 'pages/clerk/clerk', 'pages/ClerkChangePaw/ClerkChangePaw', 'pages/clerk/clerk'])

@@ -1,6 +1,7 @@
 // The phone's share services, through which an app launches a mini program of a
-// messaging app. A browser has none: the default lists no service, so every launch is
-// "no messaging app". A phone shell (or a test) puts its own services in place.
+// messaging app. A browser has none: every launch is then "no messaging app". A phone
+// shell that hosts the app hands its services in as `window.ordavoShell.shareServices`
+// (a test page does the same), or installs them with setShareServices.
 
 export interface MiniProgramLaunch {
   /** The mini program's identifier. */
@@ -19,7 +20,14 @@ export interface ShareService {
 
 export type ShareServices = () => Promise<ShareService[]>
 
-let services: ShareServices = async () => []
+interface ShellBridge {
+  shareServices?: () => Promise<ShareService[]> | ShareService[]
+}
+
+let services: ShareServices = async () => {
+  const shell = typeof window !== 'undefined' ? (window as { ordavoShell?: ShellBridge }).ordavoShell : undefined
+  return shell?.shareServices ? await shell.shareServices() : []
+}
 
 /** A phone shell or a test installs the services it has; the returned function puts the old ones back. */
 export function setShareServices(next: ShareServices): () => void {

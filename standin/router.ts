@@ -24,6 +24,8 @@ export interface Call {
   readonly method: 'GET' | 'POST'
   /** Ends the session of the call (sign-out, cancellation). */
   endSession(): void
+  /** Ends every other session of the shop (a new password). */
+  endOtherSessions?(): void
 }
 
 export type Handler = (call: Call) => Reply | Promise<Reply>
@@ -37,6 +39,9 @@ export interface SeedOptions {
   /** Nodes of the access-rights tree (about that many, in three levels). */
   accessNodes?: number
 }
+
+/** The merchant back-end's base: the endpoint tables' paths follow it. */
+export const MERCHANT_BASE = '/index.php'
 
 export const ok = (msg: string, data: unknown = {}): Reply => ({ code: 1, msg, data })
 export const fail = (msg: string, data: unknown = {}): Reply => ({ code: 0, msg, data })
@@ -76,21 +81,21 @@ export class Router {
   }
 }
 
-// Field readers: the back-end receives texts from GET and JSON values from POST.
+// Field readers for handlers without a schema (schema.ts checks bodies at the door):
+// the back-end receives texts from GET and JSON values from POST. A list or a record
+// never passes for a text or a number.
 
 export function text(data: Fields, name: string): string {
-  const value = data[name]
-  if (value === undefined || value === null) return ''
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+  const value = Object.hasOwn(data, name) ? data[name] : undefined
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 export function num(data: Fields, name: string, fallback = 0): number {
-  const value = data[name]
-  if (value === undefined || value === null || value === '') return fallback
-  const n = Number(value)
+  const value = text(data, name).trim()
+  const n = value === '' ? Number.NaN : Number(value)
   return Number.isFinite(n) ? n : fallback
 }
 
 export function has(data: Fields, name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(data, name) && data[name] !== undefined
+  return Object.hasOwn(data, name) && data[name] !== undefined
 }

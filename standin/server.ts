@@ -1,22 +1,30 @@
 // The stand-in back-end: serves the built app and answers the merchant back-end
 // (/index.php/supplier/...) and the platform service from seeded in-memory data.
 // A session cookie set by the sign-in is checked on every call; the shop of a call is
-// always the session's, never a field of the request.
+// always the session's, never a field of the request. Bodies are checked at the door
+// (body-guard.ts, then each handler's schema) and every refusal, whatever its cause,
+// is an envelope {code: 0, msg}.
 
-import { randomBytes } from 'node:crypto'
+import { createHash, timingSafeEqual } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import fastifyCookie from '@fastify/cookie'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
-import auth from '../api/auth'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import user from '../api/user'
 import { registerAreas } from './areas'
 import { registerMallService } from './areas/mall-service'
-import { Router, text, type Fields, type Reply, type SeedOptions, type Shop } from './router'
+import { registerPackages, registerPackageService } from './areas/packages'
+import { DoorRefusal, doorProblem, JSON_BODY_BYTES, readJsonBody, UnreadBody } from './body-guard'
+import { CallLog, type CallRecord } from './call-log'
+import { MERCHANT_BASE, Router, type Fields, type Reply, type SeedOptions, type Shop } from './router'
+import { fieldsReader, Refusal, text } from './schema'
 import { seedMerchants, type SeedMerchant } from './seed'
 import { registerServiceDoor, ServiceRouter, STANDIN_SERVICE_TOKEN } from './service'
-import { registerUploads, uploadRoute } from './uploads'
+import { SessionStore, SIGN_IN_LIMITED, SignInLimiter, type Clock, type SignInLimit } from './sessions'
+import { MAX_PICTURE_BYTES, registerUploads, uploadRoute } from './uploads'
+import { Payments, registerCashier } from './payments'
 
 export const SESSION_COOKIE = 'ordavo_session'
 
@@ -29,26 +37,31 @@ export interface StandInOptions {
   seed?: SeedOptions
   /** Called for every back-end call, for tests that check what the app sent. */
   onCall?: (entry: CallRecord) => void
+  /** How many recent calls `calls` keeps. @default 2000 */
+  callLogSize?: number
+  /** The origin in the addresses of uploaded pictures. @default the listening address */
+  publicOrigin?: string
+  /** A session ends after this long without a call. @default 2 hours */
+  sessionIdleMs?: number
+  /** Failed sign-ins allowed per account before it must wait. @default 5 in 10 minutes */
+  signInLimit?: SignInLimit
+  /** The time for sessions and sign-in limits, for tests. @default Date.now */
+  clock?: Clock
   /** The platform service's access token. @default the development build's token */
   serviceToken?: string
 }
 
-export interface CallRecord {
-  method: string
-  /** A merchant back-end path ("/supplier/…"), or a platform service endpoint ("v1.Store/getCateOne"). */
-  path: string
-  data: Fields
-  /** Service calls only: whether a `token` header came along (its value is never kept). */
-  withToken?: boolean
-}
+export type { CallRecord }
 
 export interface StandIn {
   readonly url: string
   readonly app: FastifyInstance
   readonly router: Router
   readonly shops: readonly Shop[]
-  /** Every back-end call so far, in order of arrival. */
-  readonly calls: CallRecord[]
+  /** The cashier of payment addresses. */
+  readonly payments: Payments
+  /** The recent back-end calls, in order of arrival, without passwords. */
+  readonly calls: CallLog
   close(): Promise<void>
 }
 
@@ -56,18 +69,6 @@ const PRIVACY_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf
 <body style="font-family:sans-serif;padding:16px;line-height:1.6"><h1 style="font-size:20px">隐私协议</h1>
 <p>本协议说明平台如何收集、使用和保护商家在使用商家端时提供的信息。</p>
 <p>我们仅在提供服务所必需的范围内处理您的账号、店铺与订单信息，不会向无关第三方出售您的信息。</p></body></html>`
-
-// Back-office account writes carry passwords: the record of the call keeps only
-// whether one was given.
-const secretPaths: ReadonlySet<string> = new Set([auth.userAdd, auth.userEdit])
-const secretFields = ['password', 'confirm_password']
-
-function recordedFields(path: string, data: Fields): Fields {
-  if (!secretPaths.has(path)) return data
-  const shown = { ...data }
-  for (const field of secretFields) if (typeof shown[field] === 'string' && shown[field] !== '') shown[field] = '***'
-  return shown
-}
 
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const merchants = options.merchants ?? seedMerchants
@@ -80,91 +81,122 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   }))
   const router = new Router(shops, options.seed)
   registerAreas(router, merchants)
-  const sessions = new Map<string, number>()
-  const calls: CallRecord[] = []
+  const clock = options.clock ?? Date.now
+  const sessions = new SessionStore(options.sessionIdleMs, clock)
+  const signIns = new SignInLimiter(options.signInLimit, clock)
+  const calls = new CallLog(options.callLogSize)
 
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 })
+  const app = Fastify({ logger: false, bodyLimit: MAX_PICTURE_BYTES + 1024 * 1024 })
   await app.register(fastifyCookie)
-  await app.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 1 } })
-
-  // An empty or unreadable JSON body counts as no fields; the back-end answers with its own message.
-  app.removeContentTypeParser('application/json')
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  // JSON is read by our own parser, multipart by the upload; any other body is kept
+  // unread, so its call is refused whole.
+  app.removeAllContentTypeParsers()
+  await app.register(fastifyMultipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 20 } })
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: JSON_BODY_BYTES }, (_req, body, done) => {
     try {
-      const value = body === '' ? {} : JSON.parse(body as string)
-      done(null, value && typeof value === 'object' && !Array.isArray(value) ? value : {})
-    } catch {
-      done(null, {})
+      done(null, readJsonBody(body as string))
+    } catch (error) {
+      done(error as Error, undefined)
     }
+  })
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: JSON_BODY_BYTES }, (req, _body, done) => {
+    done(null, new UnreadBody(String(req.headers['content-type'] ?? '')))
+  })
+
+  // Every failure is an envelope. A refusal keeps its status; a fault of the stand-in
+  // itself is told to the developer on the console, and to the app only as a refusal.
+  app.setErrorHandler((error: FastifyError, req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : undefined
+    if (status === undefined) console.error('[stand-in]', req.method, req.url, error)
+    reply.code(status ?? 400).send({ code: 0, msg: refusalMessage(error) })
+  })
+  app.setNotFoundHandler((_req, reply) => {
+    reply.code(404).send({ code: 0, msg: '接口不存在' })
   })
 
   const sessionShop = (req: FastifyRequest): Shop | undefined => {
-    const sid = req.cookies[SESSION_COOKIE]
-    const id = sid ? sessions.get(sid) : undefined
+    const id = sessions.use(req.cookies[SESSION_COOKIE])
     const shop = shops.find((s) => s.id === id)
     return shop && !shop.cancelled ? shop : undefined
   }
   const endSession = (req: FastifyRequest, reply: FastifyReply) => {
-    const sid = req.cookies[SESSION_COOKIE]
-    if (sid) sessions.delete(sid)
+    sessions.end(req.cookies[SESSION_COOKIE])
     reply.clearCookie(SESSION_COOKIE, { path: '/' })
   }
 
   const fieldsOf = (req: FastifyRequest): Fields => {
     const source = req.method === 'GET' ? req.query : req.body
-    return source && typeof source === 'object' ? { ...(source as Fields) } : {}
+    return source && typeof source === 'object' && !(source instanceof UnreadBody) ? { ...(source as Fields) } : {}
+  }
+  const log = (method: string, path: string, data: Fields, withToken?: boolean) => {
+    const record = calls.add({ method, path, data, ...(withToken === undefined ? {} : { withToken }) })
+    options.onCall?.(record)
   }
 
-  app.post('/index.php/supplier/passport/login', async (req, reply) => {
-    const data = fieldsOf(req)
-    calls.push({ method: 'POST', path: '/supplier/passport/login', data: { username: data.username, password: '***' } })
-    const username = text(data, 'username')
-    const password = text(data, 'password')
+  const readSignIn = fieldsReader({ username: text('账号', { max: 50 }), password: text('密码', { max: 100 }) })
+  app.post(MERCHANT_BASE + user.login, async (req, reply) => {
+    const refused = doorProblem(req)
+    if (refused) throw refused
+    log('POST', user.login, fieldsOf(req))
+    const fields = readSignIn(fieldsOf(req))
+    if (fields instanceof Refusal) return { code: 0, msg: fields.message }
+    const { username, password } = fields
     if (!username) return { code: 0, msg: '请输入账号' }
     if (!password) return { code: 0, msg: '请输入密码' }
-    const shop = shops.find((s) => s.account === username && s.password === password && !s.cancelled)
-    if (!shop) return { code: 0, msg: '账号或密码错误' }
-    const sid = randomBytes(24).toString('hex')
-    sessions.set(sid, shop.id)
-    reply.setCookie(SESSION_COOKIE, sid, { path: '/', httpOnly: true, sameSite: 'strict' })
+    // Checked before the password, so that a blocked account cannot be guessed at.
+    if (signIns.blocked(username)) return { code: 0, msg: SIGN_IN_LIMITED }
+    const shop = shops.find((s) => s.account === username && samePassword(s.password, password) && !s.cancelled)
+    if (!shop) {
+      signIns.failed(username)
+      return { code: 0, msg: '账号或密码错误' }
+    }
+    signIns.succeeded(username)
+    reply.setCookie(SESSION_COOKIE, sessions.open(shop.id), { path: '/', httpOnly: true, sameSite: 'strict' })
     return { code: 1, msg: '登录成功', data: { user_id: shop.user_id } }
   })
 
-  registerUploads(app, router, sessionShop)
+  let origin = options.publicOrigin ?? ''
+  registerUploads(app, sessionShop, () => origin)
+  const payments = new Payments()
+  registerPackages(router, payments)
+  registerCashier(app, payments)
 
   const answer = async (req: FastifyRequest, reply: FastifyReply): Promise<Reply> => {
     const path = (req.params as { '*': string })['*']
     const route = `/supplier/${path}`
     const method = req.method === 'GET' ? 'GET' : 'POST'
+    const refused = doorProblem(req)
+    if (refused) throw refused
     const data = fieldsOf(req)
-    const record = { method, path: route, data: recordedFields(route, data) }
-    calls.push(record)
-    options.onCall?.(record)
+    log(method, route, data)
     const shop = sessionShop(req)
     if (!shop) return { code: -1, msg: '请先登录' }
     const handler = router.find(method, route)
     if (!handler) {
       reply.code(404)
-      return { code: 0, msg: `接口不存在：${method} ${route}` }
+      return { code: 0, msg: '接口不存在' }
     }
-    return handler({ shop, data, method, endSession: () => endSession(req, reply) })
+    return handler({
+      shop,
+      data,
+      method,
+      endSession: () => endSession(req, reply),
+      endOtherSessions: () => sessions.endOthers(shop.id, req.cookies[SESSION_COOKIE]),
+    })
   }
-  app.get('/index.php/supplier/*', answer)
-  app.post('/index.php/supplier/*', answer)
+  app.get(`${MERCHANT_BASE}/supplier/*`, answer)
+  app.post(`${MERCHANT_BASE}/supplier/*`, answer)
 
   // The platform service, on the same origin and the same mall store.
   const services = new ServiceRouter()
   registerMallService(services, router)
+  registerPackageService(services, router)
   registerServiceDoor(app, services, {
     token: options.serviceToken ?? STANDIN_SERVICE_TOKEN,
-    onCall: ({ endpoint, query, withToken }) => {
-      const record = { method: 'GET', path: endpoint, data: query, withToken }
-      calls.push(record)
-      options.onCall?.(record)
-    },
+    onCall: ({ endpoint, query, withToken }) => log('GET', endpoint, query, withToken),
   })
 
-  app.all('/index.php/*', async (_req, reply) => {
+  app.all(`${MERCHANT_BASE}/*`, async (_req, reply) => {
     reply.code(404)
     return { code: 0, msg: '接口不存在' }
   })
@@ -187,14 +219,42 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   }
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' })
+  const url = address.replace('[::1]', '127.0.0.1')
+  origin ||= url
+  payments.origin = origin
   return {
-    url: address.replace('[::1]', '127.0.0.1'),
+    url,
     app,
     router,
     shops,
     calls,
+    payments,
     close: () => app.close(),
   }
 }
 
 export { uploadRoute }
+
+// Fastify's own refusals, in the words of the back-end.
+const refusalTexts = new Map<string, string>([
+  ['FST_ERR_CTP_BODY_TOO_LARGE', '请求内容过大'],
+  ['FST_ERR_CTP_INVALID_MEDIA_TYPE', '请求格式不正确，只接受JSON'],
+  ['FST_ERR_CTP_INVALID_CONTENT_LENGTH', '请求内容长度不正确'],
+  ['FST_ERR_CTP_EMPTY_JSON_BODY', '请求内容不是有效的JSON'],
+  ['FST_REQ_FILE_TOO_LARGE', '图片不能超过10MB'],
+  ['FST_FILES_LIMIT', '一次只能上传一张图片'],
+  ['FST_PARTS_LIMIT', '上传内容过多'],
+  ['FST_FIELDS_LIMIT', '上传内容过多'],
+  ['FST_INVALID_MULTIPART_CONTENT_TYPE', '请上传图片'],
+])
+
+function refusalMessage(error: FastifyError): string {
+  if (error instanceof DoorRefusal) return error.message
+  return refusalTexts.get(error.code) ?? (error.statusCode && error.statusCode < 500 ? '请求不正确' : '请求未能处理，请稍后再试')
+}
+
+// Compared by digest: the time taken says nothing about how much of a password matched.
+function samePassword(stored: string, given: string): boolean {
+  const digest = (value: string) => createHash('sha256').update(value).digest()
+  return timingSafeEqual(digest(stored), digest(given))
+}

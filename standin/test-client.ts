@@ -1,25 +1,37 @@
 // A signed-in client of the stand-in, for its own unit tests.
 
-import { createStandIn, type StandIn } from './server'
+import user from '../api/user'
+import { MERCHANT_BASE } from './router'
+import { createStandIn, type StandIn, type StandInOptions } from './server'
 
-export interface Client {
-  post<T = unknown>(path: string, data?: Record<string, unknown>): Promise<{ code: number; msg: string; data: T }>
-  get<T = unknown>(path: string, data?: Record<string, string | number>): Promise<{ code: number; msg: string; data: T }>
+export interface Envelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
 }
 
-export async function startStandIn(): Promise<StandIn> {
-  return createStandIn({ distDir: '/nonexistent' })
+export interface Client {
+  post<T = unknown>(path: string, data?: Record<string, unknown>): Promise<Envelope<T>>
+  get<T = unknown>(path: string, data?: Record<string, string | number>): Promise<Envelope<T>>
+  /** A POST with a body as given, under any content type; the reply with its status. */
+  send(path: string, body: string, contentType?: string): Promise<{ status: number; reply: Envelope }>
+  /** The session cookie, "" when the sign-in failed. */
+  readonly cookie: string
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  return createStandIn({ distDir: '/nonexistent', ...options })
 }
 
 export async function signedIn(standIn: StandIn, account = 'shop1', password = `${account}pass`): Promise<Client> {
-  const res = await fetch(`${standIn.url}/index.php/supplier/passport/login`, {
+  const res = await fetch(`${standIn.url}${MERCHANT_BASE}${user.login}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ username: account, password }),
   })
   const cookie = (res.headers.get('set-cookie') ?? '').split(';')[0]
   const call = async (method: string, path: string, data: Record<string, unknown>) => {
-    const url = new URL(`${standIn.url}/index.php${path}`)
+    const url = new URL(`${standIn.url}${MERCHANT_BASE}${path}`)
     if (method === 'GET') for (const [k, v] of Object.entries(data)) url.searchParams.set(k, String(v))
     const reply = await fetch(url, {
       method,
@@ -31,5 +43,12 @@ export async function signedIn(standIn: StandIn, account = 'shop1', password = `
   return {
     post: (path, data = {}) => call('POST', path, data),
     get: (path, data = {}) => call('GET', path, data),
+    async send(path, body, contentType) {
+      const headers: Record<string, string> = { cookie }
+      if (contentType) headers['Content-Type'] = contentType
+      const reply = await fetch(`${standIn.url}${MERCHANT_BASE}${path}`, { method: 'POST', headers, body })
+      return { status: reply.status, reply: (await reply.json()) as Envelope }
+    },
+    cookie,
   }
 }

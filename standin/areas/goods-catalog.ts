@@ -3,7 +3,10 @@
 // Every id a call names is looked up in the session shop's own data: an id of another
 // shop is simply not found. Refusals carry a message the merchant can act on.
 
-import { fail, has, num, ok, text, type Fields, type Router } from '../router'
+import goods from '../../api/goods'
+import { goodsSortKeys, OFF_SALE, ON_SALE, type GoodsSortKey } from '../../domain/goods'
+import { fail, ok, type Router } from '../router'
+import { accepts, address, flag, id, idList, idOrNone, oneOf, paging, text, whole, type Accepted } from '../schema'
 import {
   categoryLevel,
   categoryTree,
@@ -17,39 +20,7 @@ import {
 } from './goods-data'
 
 const MAX_LEVEL = 3
-const ON_SALE = 10
-const OFF_SALE = 20
-
-/** Ids arrive as numbers from JSON bodies and as texts from forms and GET queries. */
-function idOf(data: Fields, name: string): number | undefined {
-  const raw = data[name]
-  if (raw === undefined || raw === null || raw === '') return undefined
-  const n = Number(raw)
-  return Number.isInteger(n) ? n : undefined
-}
-
-/** A list of ids: a JSON array, a JSON text of one, or a comma-separated text. */
-export function idList(data: Fields, name: string): number[] | undefined {
-  let raw = data[name]
-  if (raw === undefined || raw === null) return []
-  if (typeof raw === 'string') {
-    const trimmed = raw.trim()
-    if (trimmed === '') return []
-    if (trimmed.startsWith('[')) {
-      try {
-        raw = JSON.parse(trimmed) as unknown
-      } catch {
-        return undefined
-      }
-    } else {
-      raw = trimmed.split(',')
-    }
-  }
-  if (typeof raw === 'number') raw = [raw]
-  if (!Array.isArray(raw)) return undefined
-  const ids = raw.map((v) => Number(typeof v === 'string' ? v.trim() : v))
-  return ids.every((n) => Number.isInteger(n)) ? ids : undefined
-}
+const statusCodes = [String(ON_SALE), String(OFF_SALE)] as const
 
 function findCategory(state: GoodsState, id: number | undefined): StoredCategory | undefined {
   return id === undefined ? undefined : state.categories.find((c) => c.category_id === id)
@@ -70,27 +41,18 @@ function isInSubtree(state: GoodsState, rootId: number, id: number): boolean {
   return false
 }
 
-interface CategoryFields {
-  parent_id: number
-  name: string
-  sort: number
-  image: string
-  image_id: number | string
+const categoryFields = {
+  parent_id: idOrNone('上级分类'),
+  name: text('分类名称', { required: true, max: 50, emptyMessage: '分类名称不能为空', longMessage: '分类名称不能超过50个字符' }),
+  sort: whole('排序号', { max: 999_999_999, fallback: 100 }),
+  image: address('分类图片'),
+  image_id: idOrNone('分类图片'),
 }
+type CategoryFields = Accepted<typeof categoryFields>
 
-function readCategory(state: GoodsState, data: Fields): CategoryFields | string {
-  const name = text(data, 'name')
-  if (name.trim() === '') return '分类名称不能为空'
-  if (name.length > 50) return '分类名称不能超过50个字符'
-  const parentId = has(data, 'parent_id') ? idOf(data, 'parent_id') : 0
-  if (parentId === undefined || parentId < 0) return '上级分类有误'
-  if (parentId !== 0 && !findCategory(state, parentId)) return '上级分类不存在'
-  const sortText = text(data, 'sort').trim()
-  const sort = sortText === '' ? 100 : Number(sortText)
-  if (!Number.isInteger(sort) || sort < 0) return '排序号须为不小于0的整数'
-  const rawImageId = data.image_id
-  const image_id = typeof rawImageId === 'number' || typeof rawImageId === 'string' ? rawImageId : 0
-  return { parent_id: parentId, name, sort, image: text(data, 'image'), image_id }
+/** The parent must be one of the shop's nodes (or 0, the top level). */
+function parentProblem(state: GoodsState, fields: CategoryFields): string | undefined {
+  return fields.parent_id !== 0 && !findCategory(state, fields.parent_id) ? '上级分类不存在' : undefined
 }
 
 /** Goods filed under a category by the record itself or by the shop's settings entry. */
@@ -114,28 +76,32 @@ function usesCategory(p: StoredProduct, id: number): boolean {
 
 const tagOn = (value: unknown) => Number(value) === 1
 
-const sortKeys = {
-  create_time: (p: StoredProduct) => p.create_time,
-  sales_actual: (p: StoredProduct) => p.sales_actual + p.out_sales,
-  stock: (p: StoredProduct) => listItem(p).product_stock,
-} as const
+const sortKeys = new Map<GoodsSortKey, (p: StoredProduct) => string | number>([
+  ['create_time', (p) => p.create_time],
+  ['sales_actual', (p) => p.sales_actual + p.out_sales],
+  ['stock', (p) => listItem(p).product_stock],
+])
 
-type SortKey = keyof typeof sortKeys
+const goodsListQuery = {
+  category_id: idOrNone('分类'),
+  type: oneOf('商品类型', ['sell', 'lower'], { fallback: 'sell' }),
+  product_name: text('商品名称', { max: 100 }),
+  search: text('搜索内容', { max: 100 }),
+  sortType: oneOf('排序方式', goodsSortKeys, { fallback: 'create_time' }),
+  asc: oneOf('排序方向', ['asc', 'desc'], { fallback: 'desc' }),
+  form_type: whole('商品来源', { max: 99, fallback: 0 }),
+  category_level: whole('分类层级', { max: MAX_LEVEL, fallback: 0 }),
+  is_hot: flag('热销单品'),
+  is_tui: flag('推荐商品'),
+  is_delete: flag('回收站'),
+  ...paging,
+}
 
-function productListReply(state: GoodsState, data: Fields) {
-  const type = text(data, 'type') || 'sell'
-  if (type !== 'sell' && type !== 'lower') return fail('商品类型有误')
-  const recycleBin = num(data, 'is_delete') === 1
+function productListReply(state: GoodsState, query: Accepted<typeof goodsListQuery>) {
+  const { type, category_level: level, category_id: categoryId, form_type: formType, list_rows: listRows, page } = query
+  const recycleBin = query.is_delete === 1
   // The goods list searches by name; the choosers of other screens send `search`.
-  const search = (text(data, 'product_name') || text(data, 'search')).trim()
-  const sortType = (text(data, 'sortType') || 'create_time') as SortKey
-  if (!(sortType in sortKeys)) return fail('排序方式有误')
-  const asc = text(data, 'asc') === 'asc'
-  const formType = num(data, 'form_type')
-  const level = num(data, 'category_level')
-  const categoryId = num(data, 'category_id')
-  const listRows = Math.min(100, Math.max(1, Math.floor(num(data, 'list_rows', 10))))
-  const page = Math.max(1, Math.floor(num(data, 'page', 1)))
+  const search = (query.product_name || query.search).trim()
 
   let rows = state.products.filter((p) => (recycleBin ? p.is_delete === 1 : p.is_delete === 0))
   // The recycle bin holds deleted goods of both statuses.
@@ -143,11 +109,12 @@ function productListReply(state: GoodsState, data: Fields) {
   // 0 and 1 both list the shop's own range; other codes pick one source.
   if (formType !== 0 && formType !== 1) rows = rows.filter((p) => p.form_type === formType)
   if (search) rows = rows.filter((p) => p.product_name.includes(search))
-  if (categoryId > 0 && level >= 1 && level <= MAX_LEVEL) rows = rows.filter((p) => filedUnder(p, level, categoryId))
-  if (tagOn(data.is_hot)) rows = rows.filter((p) => tagOn(p.supPro[0]?.is_hot))
-  if (tagOn(data.is_tui)) rows = rows.filter((p) => tagOn(p.supPro[0]?.is_tui))
+  if (categoryId > 0 && level >= 1) rows = rows.filter((p) => filedUnder(p, level, categoryId))
+  if (query.is_hot === 1) rows = rows.filter((p) => tagOn(p.supPro[0]?.is_hot))
+  if (query.is_tui === 1) rows = rows.filter((p) => tagOn(p.supPro[0]?.is_tui))
 
-  const key = sortKeys[sortType]
+  const key = sortKeys.get(query.sortType)!
+  const asc = query.asc === 'asc'
   rows = [...rows].sort((a, b) => {
     const ka = key(a)
     const kb = key(b)
@@ -168,19 +135,16 @@ function productListReply(state: GoodsState, data: Fields) {
   })
 }
 
-function findProduct(state: GoodsState, data: Fields, deleted = false): StoredProduct | undefined {
-  const id = idOf(data, 'product_id')
-  return state.products.find((p) => p.product_id === id && (deleted || p.is_delete === 0))
+function findProduct(state: GoodsState, productId: number): StoredProduct | undefined {
+  return state.products.find((p) => p.product_id === productId && p.is_delete === 0)
 }
 
-/** The ids of a batch, each of them the shop's own goods; a text on refusal. */
-function batch(state: GoodsState, data: Fields, deleted: boolean): StoredProduct[] | string {
-  const ids = idList(data, 'productids')
-  if (ids === undefined) return '商品ID有误'
+/** The goods of a batch, each of them the shop's own; a text on refusal. */
+function batch(state: GoodsState, ids: readonly number[], deleted: boolean): StoredProduct[] | string {
   if (ids.length === 0) return '请选择商品'
   const products: StoredProduct[] = []
-  for (const id of new Set(ids)) {
-    const p = state.products.find((q) => q.product_id === id && q.is_delete === (deleted ? 1 : 0))
+  for (const productId of new Set(ids)) {
+    const p = state.products.find((q) => q.product_id === productId && q.is_delete === (deleted ? 1 : 0))
     if (!p) return deleted ? '回收站中没有该商品' : '商品不存在'
     products.push(p)
   }
@@ -192,142 +156,171 @@ export function registerGoodsCatalog(router: Router): void {
 
   // --- categories ---
 
-  router.post('/supplier/product.category/index', ({ shop }) => ok('', { list: categoryTree(state(shop)) }))
+  router.post(
+    goods.catList,
+    accepts({}, ({ shop }) => ok('', { list: categoryTree(state(shop)) })),
+  )
 
-  router.post('/supplier/product.category/add', ({ shop, data }) => {
-    const s = state(shop)
-    const fields = readCategory(s, data)
-    if (typeof fields === 'string') return fail(fields)
-    if (fields.parent_id !== 0 && categoryLevel(s, fields.parent_id) >= MAX_LEVEL) {
-      return fail('分类最多三级，不能添加到第三级分类下')
-    }
-    s.categories.push({ category_id: newId(), ...fields, create_time: now() })
-    return ok('添加成功')
-  })
-
-  router.post('/supplier/product.category/edit', ({ shop, data }) => {
-    const s = state(shop)
-    const node = findCategory(s, idOf(data, 'category_id'))
-    if (!node) return fail('分类不存在')
-    const fields = readCategory(s, data)
-    if (typeof fields === 'string') return fail(fields)
-    if (fields.parent_id !== 0) {
-      if (isInSubtree(s, node.category_id, fields.parent_id)) return fail('上级分类不能是该分类本身或其下级分类')
-      if (categoryLevel(s, fields.parent_id) + subtreeHeight(s, node.category_id) > MAX_LEVEL) {
-        return fail('分类最多三级，移动后将超过三级')
+  router.post(
+    goods.catAdd,
+    accepts(categoryFields, ({ shop }, fields) => {
+      const s = state(shop)
+      const problem = parentProblem(s, fields)
+      if (problem) return fail(problem)
+      if (fields.parent_id !== 0 && categoryLevel(s, fields.parent_id) >= MAX_LEVEL) {
+        return fail('分类最多三级，不能添加到第三级分类下')
       }
-    }
-    Object.assign(node, fields)
-    return ok('修改成功')
-  })
+      s.categories.push({ category_id: newId(), ...fields, create_time: now() })
+      return ok('添加成功')
+    }),
+  )
 
-  router.post('/supplier/product.category/delete', ({ shop, data }) => {
-    const s = state(shop)
-    const node = findCategory(s, idOf(data, 'category_id'))
-    if (!node) return fail('分类不存在')
-    if (s.categories.some((c) => c.parent_id === node.category_id)) return fail('请先删除该分类下的子分类')
-    if (s.products.some((p) => p.is_delete === 0 && usesCategory(p, node.category_id))) {
-      return fail('该分类下还有商品，不能删除')
-    }
-    s.categories = s.categories.filter((c) => c !== node)
-    return ok('删除成功')
-  })
+  router.post(
+    goods.catEdit,
+    accepts({ category_id: id('分类'), ...categoryFields }, ({ shop }, { category_id, ...fields }) => {
+      const s = state(shop)
+      const node = findCategory(s, category_id)
+      if (!node) return fail('分类不存在')
+      const problem = parentProblem(s, fields)
+      if (problem) return fail(problem)
+      if (fields.parent_id !== 0) {
+        if (isInSubtree(s, node.category_id, fields.parent_id)) return fail('上级分类不能是该分类本身或其下级分类')
+        if (categoryLevel(s, fields.parent_id) + subtreeHeight(s, node.category_id) > MAX_LEVEL) {
+          return fail('分类最多三级，移动后将超过三级')
+        }
+      }
+      Object.assign(node, fields)
+      return ok('修改成功')
+    }),
+  )
+
+  router.post(
+    goods.catDel,
+    accepts({ category_id: id('分类') }, ({ shop }, { category_id }) => {
+      const s = state(shop)
+      const node = findCategory(s, category_id)
+      if (!node) return fail('分类不存在')
+      if (s.categories.some((c) => c.parent_id === node.category_id)) return fail('请先删除该分类下的子分类')
+      if (s.products.some((p) => p.is_delete === 0 && usesCategory(p, node.category_id))) {
+        return fail('该分类下还有商品，不能删除')
+      }
+      s.categories = s.categories.filter((c) => c !== node)
+      return ok('删除成功')
+    }),
+  )
 
   // --- brands ---
 
-  router.post('/supplier/product.brand/index', ({ shop, data }) => {
-    const search = text(data, 'name').trim()
-    const list = [...state(shop).brands]
-      .reverse()
-      .filter((b) => !search || b.name.includes(search))
-      .map((b) => ({ ...b }))
-    return ok('', { list })
-  })
+  const brandName = text('品牌名称', { required: true, max: 50, emptyMessage: '品牌名称不能为空', longMessage: '品牌名称不能超过50个字符' })
 
-  const readBrandName = (data: Fields): string | { error: string } => {
-    const name = text(data, 'name')
-    if (name.trim() === '') return { error: '品牌名称不能为空' }
-    if (name.length > 50) return { error: '品牌名称不能超过50个字符' }
-    return name
-  }
+  router.post(
+    goods.brandlist,
+    accepts({ name: text('品牌名称', { max: 50 }) }, ({ shop }, { name }) => {
+      const search = name.trim()
+      const list = [...state(shop).brands]
+        .reverse()
+        .filter((b) => !search || b.name.includes(search))
+        .map((b) => ({ ...b }))
+      return ok('', { list })
+    }),
+  )
 
-  router.post('/supplier/product.brand/add', ({ shop, data }) => {
-    const name = readBrandName(data)
-    if (typeof name !== 'string') return fail(name.error)
-    const s = state(shop)
-    if (s.brands.some((b) => b.name === name)) return fail('品牌名称已存在')
-    s.brands.push({ brand_id: newId(), name, create_time: now() })
-    return ok('添加成功')
-  })
+  router.post(
+    goods.brandAdd,
+    accepts({ name: brandName }, ({ shop }, { name }) => {
+      const s = state(shop)
+      if (s.brands.some((b) => b.name === name)) return fail('品牌名称已存在')
+      s.brands.push({ brand_id: newId(), name, create_time: now() })
+      return ok('添加成功')
+    }),
+  )
 
-  router.post('/supplier/product.brand/edit', ({ shop, data }) => {
-    const s = state(shop)
-    const brand = s.brands.find((b) => b.brand_id === idOf(data, 'brand_id'))
-    if (!brand) return fail('品牌不存在')
-    const name = readBrandName(data)
-    if (typeof name !== 'string') return fail(name.error)
-    if (s.brands.some((b) => b !== brand && b.name === name)) return fail('品牌名称已存在')
-    brand.name = name
-    for (const p of s.products) {
-      if (p.brand_id === brand.brand_id) p.brand_name = name
-      for (const settings of p.supPro) if (Number(settings.brand_id) === brand.brand_id) settings.brand_name = name
-    }
-    return ok('修改成功')
-  })
+  router.post(
+    goods.brandEdit,
+    accepts({ brand_id: id('品牌'), name: brandName }, ({ shop }, { brand_id, name }) => {
+      const s = state(shop)
+      const brand = s.brands.find((b) => b.brand_id === brand_id)
+      if (!brand) return fail('品牌不存在')
+      if (s.brands.some((b) => b !== brand && b.name === name)) return fail('品牌名称已存在')
+      brand.name = name
+      for (const p of s.products) {
+        if (p.brand_id === brand.brand_id) p.brand_name = name
+        for (const settings of p.supPro) if (Number(settings.brand_id) === brand.brand_id) settings.brand_name = name
+      }
+      return ok('修改成功')
+    }),
+  )
 
-  router.post('/supplier/product.brand/delete', ({ shop, data }) => {
-    const s = state(shop)
-    const brand = s.brands.find((b) => b.brand_id === idOf(data, 'brand_id'))
-    if (!brand) return fail('品牌不存在')
-    s.brands = s.brands.filter((b) => b !== brand)
-    return ok('删除成功')
-  })
+  router.post(
+    goods.brandDel,
+    accepts({ brand_id: id('品牌') }, ({ shop }, { brand_id }) => {
+      const s = state(shop)
+      const brand = s.brands.find((b) => b.brand_id === brand_id)
+      if (!brand) return fail('品牌不存在')
+      s.brands = s.brands.filter((b) => b !== brand)
+      return ok('删除成功')
+    }),
+  )
 
   // --- goods list ---
 
-  router.post('/supplier/product.product/index', ({ shop, data }) => productListReply(state(shop), data))
+  router.post(
+    goods.productList,
+    accepts(goodsListQuery, ({ shop }, query) => productListReply(state(shop), query)),
+  )
 
-  router.post('/supplier/product.product/state', ({ shop, data }) => {
-    const p = findProduct(state(shop), data)
-    if (!p) return fail('商品不存在')
-    const current = num(data, 'state', -1)
-    if (current !== ON_SALE && current !== OFF_SALE) return fail('商品状态有误')
-    // The screen sends the status it shows; the goods end up in the other one.
-    p.product_status = current === ON_SALE ? OFF_SALE : ON_SALE
-    return ok(p.product_status === ON_SALE ? '上架成功' : '下架成功')
-  })
+  router.post(
+    goods.changeStatus,
+    accepts({ product_id: id('商品'), state: oneOf('商品状态', statusCodes) }, ({ shop }, data) => {
+      const p = findProduct(state(shop), data.product_id)
+      if (!p) return fail('商品不存在')
+      // The screen sends the status it shows; the goods end up in the other one.
+      p.product_status = Number(data.state) === ON_SALE ? OFF_SALE : ON_SALE
+      return ok(p.product_status === ON_SALE ? '上架成功' : '下架成功')
+    }),
+  )
 
-  router.post('/supplier/product.product/editsales', ({ shop, data }) => {
-    const p = findProduct(state(shop), data)
-    if (!p) return fail('商品不存在')
-    const figure = text(data, 'num').trim()
-    if (figure === '') return fail('请输入虚拟销量')
-    if (!/^\d{1,9}$/.test(figure)) return fail('虚拟销量须为不小于0的整数')
-    p.out_sales = Number(figure)
-    return ok('修改成功')
-  })
+  router.post(
+    goods.editProductSales,
+    accepts({ product_id: id('商品'), num: text('虚拟销量', { max: 20 }) }, ({ shop }, data) => {
+      const p = findProduct(state(shop), data.product_id)
+      if (!p) return fail('商品不存在')
+      const figure = data.num.trim()
+      if (figure === '') return fail('请输入虚拟销量')
+      if (!/^\d{1,9}$/.test(figure)) return fail('虚拟销量须为不小于0的整数')
+      p.out_sales = Number(figure)
+      return ok('修改成功')
+    }),
+  )
 
-  router.post('/supplier/product.product/delete', ({ shop, data }) => {
-    const p = findProduct(state(shop), data)
-    if (!p) return fail('商品不存在')
-    p.is_delete = 1
-    return ok('删除成功')
-  })
+  router.post(
+    goods.delProduct,
+    accepts({ product_id: id('商品') }, ({ shop }, data) => {
+      const p = findProduct(state(shop), data.product_id)
+      if (!p) return fail('商品不存在')
+      p.is_delete = 1
+      return ok('删除成功')
+    }),
+  )
 
-  router.post('/supplier/product.product/setUpStatus', ({ shop, data }) => {
-    const status = num(data, 'product_status', -1)
-    if (status !== ON_SALE && status !== OFF_SALE) return fail('商品状态有误')
-    const products = batch(state(shop), data, false)
-    if (typeof products === 'string') return fail(products)
-    for (const p of products) p.product_status = status
-    return ok(status === ON_SALE ? '批量上架成功' : '批量下架成功')
-  })
+  router.post(
+    goods.setUpStatus,
+    accepts({ product_status: oneOf('商品状态', statusCodes), productids: idList('商品') }, ({ shop }, data) => {
+      const status = Number(data.product_status)
+      const products = batch(state(shop), data.productids, false)
+      if (typeof products === 'string') return fail(products)
+      for (const p of products) p.product_status = status
+      return ok(status === ON_SALE ? '批量上架成功' : '批量下架成功')
+    }),
+  )
 
-  router.post('/supplier/product.product/recycle', ({ shop, data }) => {
-    if (num(data, 'is_delete', -1) !== 0) return fail('操作类型有误')
-    const products = batch(state(shop), data, true)
-    if (typeof products === 'string') return fail(products)
-    for (const p of products) p.is_delete = 0
-    return ok('恢复成功')
-  })
+  router.post(
+    goods.recycle,
+    accepts({ is_delete: oneOf('操作类型', ['0']), productids: idList('商品') }, ({ shop }, data) => {
+      const products = batch(state(shop), data.productids, true)
+      if (typeof products === 'string') return fail(products)
+      for (const p of products) p.is_delete = 0
+      return ok('恢复成功')
+    }),
+  )
 }

@@ -2,81 +2,50 @@
 // specifications with their values, and the goods records. Shared by the goods areas
 // (list, categories, brands, editors); each shop has its own data.
 
+import type { UploadedImage } from '../../domain/common'
+import {
+  productStatusText,
+  type BrandRecord,
+  type CategoryNode as CategoryRecord,
+  type GoodsListItem,
+  type GoodsSku,
+  type ShopGoodsSettings,
+  type SkuForm,
+  type SkuRow,
+  type SpecData,
+  type SpecGroup,
+  type SpecValue,
+} from '../../domain/goods'
 import type { Router, Shop } from '../router'
 
-export interface Picture {
-  file_id: number
-  file_path: string
+// The names these records had before they moved to domain/, for the areas that use them.
+export type {
+  GoodsSku as StoredSku,
+  ShopGoodsSettings as ShopSettings,
+  SkuForm as SkuFormRecord,
+  SkuRow as SkuRowRecord,
+  SpecData,
+  SpecGroup as SpecGroupRecord,
+  SpecValue as SpecValueRecord,
 }
 
-export interface StoredCategory {
+/** A picture as the stand-in keeps it: the store's numeric id. */
+export interface Picture extends UploadedImage {
+  file_id: number
+}
+
+export interface StoredCategory extends Omit<CategoryRecord, 'child'> {
   category_id: number
   parent_id: number
-  name: string
   image: string
-  image_id: number | string
+  image_id: number
   sort: number
   create_time: string
 }
 
-export interface StoredBrand {
+export interface StoredBrand extends BrandRecord {
   brand_id: number
-  name: string
   create_time: string
-}
-
-export interface SpecValueRecord {
-  item_id: number
-  spec_value: string
-}
-export interface SpecGroupRecord {
-  group_id: number
-  group_name: string
-  spec_items: SpecValueRecord[]
-  [extra: string]: unknown
-}
-export interface SkuFormRecord {
-  product_no?: string
-  product_price?: string
-  line_price?: string
-  stock_num?: string
-  image_id?: number | string
-  image_path?: string
-}
-export interface SkuRowRecord {
-  product_sku_id: number
-  spec_sku_id: string
-  rows: SpecValueRecord[]
-  spec_form: SkuFormRecord
-}
-export interface SpecData {
-  spec_attr: SpecGroupRecord[]
-  spec_list: SkuRowRecord[]
-}
-
-/** One stored SKU of a goods item (single specification: the first one). */
-export interface StoredSku {
-  product_sku_id: number
-  spec_sku_id: string
-  product_price: string
-  line_price: string
-  stock_num: string
-  product_no: string
-  product_weight: number
-  image_id: number | string
-  image_path: string
-}
-
-export interface ShopSettings {
-  categroy_id: number | null
-  categroy_one: number | null
-  categroy_two: number | null
-  agent_id: null
-  brand_id: number | null
-  brand_name: string | null
-  is_hot: number | string
-  is_tui: number | string
-  [extra: string]: unknown
 }
 
 export interface StoredProduct {
@@ -97,9 +66,9 @@ export interface StoredProduct {
   fenyong_two: string
   deduct_stock_type: number
   spec_type: number
-  sku: StoredSku[]
+  sku: GoodsSku[]
   specData: SpecData | null
-  supPro: ShopSettings[]
+  supPro: ShopGoodsSettings[]
   /** 10 on sale, 20 not on sale. */
   product_status: number
   /** 1 once deleted: the goods then stand in the recycle bin. */
@@ -215,7 +184,7 @@ const goodsNames = [
   '柠檬红茶', '椰子水', '砂锅', '保鲜盒', '洗碗布', '速干T恤', '牛津纺衬衫', '手机支架', '移动电源', '夏威夷果',
 ]
 
-function sku(id: number, price: number, stock: number, n: number): StoredSku {
+function sku(id: number, price: number, stock: number, n: number): GoodsSku {
   return {
     product_sku_id: id,
     spec_sku_id: '0',
@@ -231,7 +200,7 @@ function sku(id: number, price: number, stock: number, n: number): StoredSku {
 
 /** Colour × size groups for seeded goods with specifications, known to the shop's spec store. */
 function seedSpecs(specs: SpecState, n: number, price: number): SpecData {
-  const group = (name: string, values: string[]): SpecGroupRecord => {
+  const group = (name: string, values: string[]): SpecGroup => {
     const group_id = newId()
     const items = values.map((spec_value) => ({ item_id: newId(), spec_value }))
     specs.groups.set(group_id, { name, values: new Map(items.map((v) => [v.item_id, v.spec_value])) })
@@ -239,7 +208,7 @@ function seedSpecs(specs: SpecState, n: number, price: number): SpecData {
   }
   const colour = group('颜色', ['红色', '蓝色'])
   const size = group('尺码', ['M', 'L'])
-  const spec_list: SkuRowRecord[] = []
+  const spec_list: SkuRow[] = []
   colour.spec_items.forEach((c, i) =>
     size.spec_items.forEach((z, j) => {
       spec_list.push({
@@ -281,7 +250,7 @@ function seedGoods(shop: Shop, count: number | undefined, specs: SpecState): Goo
     const price = 9.9 + ((n * 7) % 90)
     const onSale = n % 2 === 0
     const created = new Date(Date.UTC(2026, 10, 1, 8, 0, 0) + n * 3_600_000)
-    const settings: ShopSettings = {
+    const settings: ShopGoodsSettings = {
       categroy_id: leaf.category_id,
       categroy_one: two.parent_id,
       categroy_two: two.category_id,
@@ -335,6 +304,7 @@ function seedGoods(shop: Shop, count: number | undefined, specs: SpecState): Goo
 
 // --- views ---
 
+/** A node of the tree as the back-end sends it: every level carries its `child` list. */
 export interface CategoryNode extends StoredCategory {
   child: CategoryNode[]
 }
@@ -358,10 +328,10 @@ export function categoryLevel(state: GoodsState, id: number): number {
   return level
 }
 
-export const statusText = (status: number): string => (status === 10 ? '上架' : '下架')
+export const statusText = productStatusText
 
 /** A row of the goods list. */
-export function listItem(p: StoredProduct) {
+export function listItem(p: StoredProduct): GoodsListItem & { product_id: number; product_stock: number } {
   const prices = p.specData?.spec_list.length
     ? p.specData.spec_list.map((r) => Number(r.spec_form.product_price ?? 0))
     : p.sku.map((s) => Number(s.product_price))

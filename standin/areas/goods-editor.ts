@@ -5,26 +5,22 @@
 // fields an editor may change are taken; ids are the back-end's own; SKU ids of other
 // goods are refused; values of goods in a promotion cannot be removed.
 
-import { fail, ok, text, type Fields, type Reply, type Router, type Shop } from '../router'
+import goods from '../../api/goods'
+import type { GoodsSku } from '../../domain/goods'
+import { fail, ok, type Reply, type Router, type Shop } from '../router'
+import { accepts, id, idOrNone, oneOf, text } from '../schema'
+import { categoryTree, goodsState, newId, now, specState, statusText, type GoodsState, type StoredProduct } from './goods-data'
 import {
-  categoryTree,
-  goodsState,
-  newId,
-  now,
-  specState,
-  statusText,
-  type GoodsState,
-  type Picture,
-  type ShopSettings,
-  type SkuFormRecord,
-  type SkuRowRecord,
-  type SpecData,
-  type SpecGroupRecord,
-  type StoredProduct,
-  type StoredSku,
-} from './goods-data'
+  foreignSkuId,
+  goodsParams,
+  isMultiSpec,
+  settingsOf,
+  storedSpecs,
+  valueProblem,
+  type GoodsRecordFields,
+} from './goods-record'
 
-type Scene = string
+type Scene = 'copy'
 
 /** Other areas answer the editors for goods they keep (the public pool in the scene "copy"). */
 export interface EditorSource {
@@ -42,153 +38,55 @@ export function registerEditorSource(router: Router, scene: Scene, source: Edito
   sources.set(router, map)
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-const str = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v))
-const int = (v: unknown, fallback = 0): number => {
-  const n = Number(v)
-  return v === '' || v === null || v === undefined || !Number.isFinite(n) ? fallback : Math.trunc(n)
-}
-
-function readParams(data: Fields): Record<string, unknown> | Reply {
-  const raw = data.params
-  if (typeof raw !== 'string' || raw === '') return fail('缺少商品数据')
-  try {
-    const value: unknown = JSON.parse(raw)
-    return isRecord(value) ? value : fail('商品数据格式错误')
-  } catch {
-    return fail('商品数据格式错误')
-  }
-}
-const isReply = (v: unknown): v is Reply => isRecord(v) && typeof v.code === 'number' && typeof v.msg === 'string'
-
-function pictures(value: unknown): Picture[] {
-  if (!Array.isArray(value)) return []
-  return value
-    .filter(isRecord)
-    .map((p) => ({ file_id: int(p.file_id ?? p.id), file_path: str(p.file_path) || `${str(p.file_url)}${str(p.file_name)}` }))
-    .filter((p) => p.file_path !== '')
-}
-
-function settingsOf(value: unknown, fallback: ShopSettings | undefined): ShopSettings[] {
-  const entry = Array.isArray(value) ? value[0] : value
-  if (!isRecord(entry)) return fallback ? [fallback] : []
-  // The copy screen sends its entry under "0", with the category keys spelled category_*.
-  const inner = isRecord(entry['0']) ? entry['0'] : entry
-  const pick = (a: string, b: string) => inner[a] ?? inner[b] ?? null
-  return [
-    {
-      categroy_id: int(pick('categroy_id', 'category_id')) || null,
-      categroy_one: int(pick('categroy_one', 'category_one')) || null,
-      categroy_two: int(pick('categroy_two', 'category_two')) || null,
-      agent_id: null,
-      brand_id: int(inner.brand_id),
-      brand_name: str(inner.brand_name),
-      is_hot: int(inner.is_hot),
-      is_tui: int(inner.is_tui),
-    },
-  ]
-}
-
-interface Parsed {
-  fields: Partial<StoredProduct>
-  specData: SpecData
-  single: Partial<StoredSku>
-}
-
-/** Reads the editable fields of a record; the result is refused when it names foreign ids. */
-function parseRecord(state: GoodsState, shop: Shop, record: Record<string, unknown>, existing?: StoredProduct): Parsed | Reply {
-  const multi = String(record.spec_type) === '20'
-  const brandId = int(record.brand_id)
-  const brand = brandId ? state.brands.find((b) => b.brand_id === brandId) : undefined
-  if (brandId && !brand) return fail('品牌不存在')
-  for (const key of ['category_one', 'category_two', 'category_id'] as const) {
-    const id = int(record[key])
-    if (id && !state.categories.some((c) => c.category_id === id)) return fail('商品分类不存在')
+/** The goods fields a record sets, once its brand and categories are the shop's own. */
+function readRecord(state: GoodsState, record: GoodsRecordFields, existing?: StoredProduct): Partial<StoredProduct> | Reply {
+  const brand = record.brand_id ? state.brands.find((b) => b.brand_id === record.brand_id) : undefined
+  if (record.brand_id && !brand) return fail('品牌不存在')
+  for (const categoryId of [record.category_one, record.category_two, record.category_id]) {
+    if (categoryId && !state.categories.some((c) => c.category_id === categoryId)) return fail('商品分类不存在')
   }
   // spec_many travels with the record whatever spec_type says; it counts only for "多规格".
-  const specData = parseSpecs(shop, record.spec_many, existing)
-  if (isReply(specData)) return specData
-  const skuSource = isRecord(record.sku) ? record.sku : Array.isArray(record.sku) && isRecord(record.sku[0]) ? record.sku[0] : {}
-  const single: Partial<StoredSku> = {
-    product_price: str(skuSource.product_price),
-    line_price: str(skuSource.line_price),
-    stock_num: str(skuSource.stock_num),
-    product_no: str(skuSource.product_no),
-  }
-  const status = isRecord(record.product_status) ? record.product_status.value : record.product_status
+  if (foreignSkuId(record.spec_many, existing)) return fail('规格数据有误，请刷新后重试')
   return {
-    fields: {
-      product_name: str(record.product_name),
-      image: pictures(record.image),
-      content: pictures(record.content),
-      category_one: int(record.category_one),
-      category_two: int(record.category_two),
-      category_id: int(record.category_id),
-      brand_id: brand?.brand_id ?? 0,
-      brand_name: brand?.name ?? '',
-      selling_point: str(record.selling_point),
-      product_param: str(record.product_param),
-      is_fenyong: int(record.is_fenyong),
-      fenyong_price: str(record.fenyong_price),
-      fenyong_two: str(record.fenyong_two),
-      deduct_stock_type: int(record.deduct_stock_type, 10) === 20 ? 20 : 10,
-      spec_type: multi ? 20 : 10,
-      product_status: int(status, 10) === 20 ? 20 : 10,
-      supPro: settingsOf(record.supPro, existing?.supPro[0]),
-    },
-    specData,
-    single,
+    product_name: record.product_name,
+    image: record.image,
+    content: record.content,
+    category_one: record.category_one,
+    category_two: record.category_two,
+    category_id: record.category_id,
+    brand_id: brand?.brand_id ?? 0,
+    brand_name: brand?.name ?? '',
+    selling_point: record.selling_point,
+    product_param: record.product_param,
+    is_fenyong: record.is_fenyong,
+    fenyong_price: record.fenyong_price,
+    fenyong_two: record.fenyong_two,
+    deduct_stock_type: Number(record.deduct_stock_type),
+    spec_type: Number(record.spec_type),
+    product_status: record.product_status,
+    supPro: settingsOf(record, brand, existing?.supPro[0]),
   }
 }
 
-function parseSpecs(shop: Shop, value: unknown, existing?: StoredProduct): SpecData | Reply {
-  const many = isRecord(value) ? value : {}
-  const groups: SpecGroupRecord[] = (Array.isArray(many.spec_attr) ? many.spec_attr : []).filter(isRecord).map((g) => ({
-    group_id: int(g.group_id),
-    group_name: str(g.group_name),
-    spec_items: (Array.isArray(g.spec_items) ? g.spec_items : [])
-      .filter(isRecord)
-      .map((v) => ({ item_id: int(v.item_id), spec_value: str(v.spec_value) })),
-  }))
-  const ownSkuIds = new Set(existing?.specData?.spec_list.map((r) => r.product_sku_id) ?? [])
-  const rows: SkuRowRecord[] = []
-  for (const row of (Array.isArray(many.spec_list) ? many.spec_list : []).filter(isRecord)) {
-    const id = int(row.product_sku_id)
-    if (id && !ownSkuIds.has(id)) return fail('规格数据有误，请刷新后重试')
-    const form = isRecord(row.spec_form) ? row.spec_form : {}
-    const spec_form: SkuFormRecord = {}
-    for (const key of ['product_no', 'product_price', 'line_price', 'stock_num', 'image_path'] as const) {
-      if (key in form) spec_form[key] = str(form[key])
-    }
-    if ('image_id' in form) spec_form.image_id = form.image_id as number | string
-    rows.push({
-      product_sku_id: id || newId(),
-      spec_sku_id: str(row.spec_sku_id),
-      rows: (Array.isArray(row.rows) ? row.rows : []).filter(isRecord).map((v) => ({ item_id: int(v.item_id), spec_value: str(v.spec_value) })),
-      spec_form,
-    })
-  }
-  void shop
-  return { spec_attr: groups, spec_list: rows }
-}
+const isReply = (v: object): v is Reply => Object.hasOwn(v, 'code') && Object.hasOwn(v, 'msg')
 
 /** Values of goods in a promotion must stay, however the editor removed them. */
-function removedValues(before: SpecData | null, after: SpecData): boolean {
+function removedValues(before: StoredProduct['specData'], after: GoodsRecordFields['spec_many']): boolean {
   if (!before) return false
-  const kept = new Set(after.spec_attr.flatMap((g) => g.spec_items.map((v) => v.item_id)))
-  return before.spec_attr.some((g) => g.spec_items.some((v) => !kept.has(v.item_id)))
+  const kept = new Set(after.spec_attr.flatMap((g) => g.spec_items.map((v) => String(v.item_id))))
+  return before.spec_attr.some((g) => g.spec_items.some((v) => !kept.has(String(v.item_id))))
 }
 
-function skuList(parsed: Parsed, existing?: StoredProduct): StoredSku[] {
+function skuList(record: GoodsRecordFields, existing?: StoredProduct): GoodsSku[] {
   const keep = existing?.sku[0]
   return [
     {
       product_sku_id: keep?.product_sku_id ?? newId(),
       spec_sku_id: '0',
-      product_price: parsed.single.product_price ?? '',
-      line_price: parsed.single.line_price ?? '',
-      stock_num: parsed.single.stock_num ?? '',
-      product_no: parsed.single.product_no ?? '',
+      product_price: record.sku.product_price,
+      line_price: record.sku.line_price,
+      stock_num: record.sku.stock_num,
+      product_no: record.sku.product_no,
       product_weight: 0,
       image_id: 0,
       image_path: '',
@@ -236,94 +134,107 @@ export function editData(state: GoodsState, p: StoredProduct): Record<string, un
 
 export function registerGoodsEditor(router: Router): void {
   const state = (shop: Shop) => goodsState(router, shop)
+  const specValue = (label: string) => text(label, { required: true, max: 50, emptyMessage: `${label}不能为空` })
 
-  router.post('/supplier/product.spec/addSpec', ({ shop, data }) => {
-    const name = text(data, 'spec_name')
-    const value = text(data, 'spec_value')
-    if (name === '' || value === '') return fail('请填写规格名和规格值')
-    const specs = specState(router, shop)
-    const spec_id = newId()
-    const spec_value_id = newId()
-    specs.groups.set(spec_id, { name, values: new Map([[spec_value_id, value]]) })
-    return ok('添加成功', { spec_id, spec_value_id })
-  })
+  router.post(
+    goods.addSpec,
+    accepts({ spec_name: text('规格名', { max: 50 }), spec_value: text('规格值', { max: 50 }) }, ({ shop }, data) => {
+      if (data.spec_name === '' || data.spec_value === '') return fail('请填写规格名和规格值')
+      const spec_id = newId()
+      const spec_value_id = newId()
+      specState(router, shop).groups.set(spec_id, { name: data.spec_name, values: new Map([[spec_value_id, data.spec_value]]) })
+      return ok('添加成功', { spec_id, spec_value_id })
+    }),
+  )
 
-  router.post('/supplier/product.spec/addSpecValue', ({ shop, data }) => {
-    const group = specState(router, shop).groups.get(int(data.spec_id))
-    const value = text(data, 'spec_value')
-    if (!group) return fail('规格不存在')
-    if (value === '') return fail('规格值不能为空')
-    const spec_value_id = newId()
-    group.values.set(spec_value_id, value)
-    return ok('添加成功', { spec_value_id })
-  })
+  router.post(
+    goods.addSpecValue,
+    accepts({ spec_id: id('规格'), spec_value: specValue('规格值') }, ({ shop }, data) => {
+      const group = specState(router, shop).groups.get(data.spec_id)
+      if (!group) return fail('规格不存在')
+      // Two equal values of one group would make two SKU rows that cannot be told apart.
+      const name = data.spec_value.trim()
+      if ([...group.values.values()].some((v) => v.trim() === name)) return fail(`规格值“${name}”已存在`)
+      const spec_value_id = newId()
+      group.values.set(spec_value_id, data.spec_value)
+      return ok('添加成功', { spec_value_id })
+    }),
+  )
 
-  router.post('/supplier/product.category/indexs', ({ shop }) => ok('', { list: categoryTree(state(shop)) }))
+  router.post(
+    goods.catLists,
+    accepts({}, ({ shop }) => ok('', { list: categoryTree(state(shop)) })),
+  )
 
-  router.get('/supplier/product.product/edit', ({ shop, data }) => {
-    const id = int(data.product_id)
-    const scene = text(data, 'scene')
-    const source = scene && scene !== 'edit' ? sources.get(router)?.get(scene) : undefined
-    if (source) {
-      const loaded = source.load(shop, id)
-      return loaded ? ok('', loaded) : fail('商品不存在')
-    }
-    const s = state(shop)
-    const p = s.products.find((x) => x.product_id === id && x.is_delete === 0)
-    return p ? ok('', editData(s, p)) : fail('商品不存在')
-  })
+  router.get(
+    goods.getEditData,
+    accepts({ product_id: id('商品'), scene: oneOf('场景', ['edit', 'copy'], { fallback: 'edit' }) }, ({ shop }, data) => {
+      if (data.scene === 'copy') {
+        const loaded = sources.get(router)?.get('copy')?.load(shop, data.product_id)
+        return loaded ? ok('', loaded) : fail('商品不存在')
+      }
+      const s = state(shop)
+      const p = s.products.find((x) => x.product_id === data.product_id && x.is_delete === 0)
+      return p ? ok('', editData(s, p)) : fail('商品不存在')
+    }),
+  )
 
-  router.post('/supplier/product.product/add', ({ shop, data }) => {
-    const record = readParams(data)
-    if (isReply(record)) return record
-    const s = state(shop)
-    const scene = text(data, 'scene')
-    const source = scene === 'copy' ? sources.get(router)?.get('copy') : undefined
-    const poolId = int(data.product_id)
-    if (scene === 'copy' && (!source || !source.load(shop, poolId))) return fail('商品库中没有该商品')
-    // A copy gets ids of its own: the pool item's SKU ids are never taken over.
-    if (scene === 'copy' && isRecord(record.spec_many) && Array.isArray(record.spec_many.spec_list)) {
-      for (const row of record.spec_many.spec_list) if (isRecord(row)) row.product_sku_id = 0
-    }
-    const parsed = parseRecord(s, shop, record)
-    if (isReply(parsed)) return parsed
-    if (!parsed.fields.product_name) return fail('请输入商品名称')
-    if (!parsed.fields.category_id) return fail('请选择分类')
-    const product = {
-      ...parsed.fields,
-      product_id: newId(),
-      product_no: '',
-      sales_actual: 0,
-      out_sales: 0,
-      is_delete: 0,
-      form_type: 1,
-      is_hot: 0,
-      is_tui: 0,
-      product_sort: 100,
-      in_promotion: false,
-      create_time: now(),
-      extra: {},
-      sku: skuList(parsed),
-      specData: parsed.fields.spec_type === 20 ? parsed.specData : null,
-    } as StoredProduct
-    s.products.push(product)
-    if (source) source.copied?.(shop, poolId, product)
-    return ok('添加成功')
-  })
+  const addFields = { params: goodsParams, scene: oneOf('场景', ['add', 'copy'], { fallback: 'add' }), product_id: idOrNone('商品') }
+  router.post(
+    goods.addProduct,
+    accepts(addFields, ({ shop }, data) => {
+      const s = state(shop)
+      const source = data.scene === 'copy' ? sources.get(router)?.get('copy') : undefined
+      if (data.scene === 'copy' && (!source || !source.load(shop, data.product_id))) return fail('商品库中没有该商品')
+      const record = data.params
+      // A copy gets ids of its own: the pool item's SKU ids are never taken over.
+      if (source) for (const row of record.spec_many.spec_list) row.product_sku_id = 0
+      const fields = readRecord(s, record)
+      if (isReply(fields)) return fields
+      if (!record.product_name) return fail('请输入商品名称')
+      if (!record.category_id) return fail('请选择分类')
+      const problem = valueProblem(record)
+      if (problem) return fail(problem)
+      const product = {
+        ...fields,
+        product_id: newId(),
+        product_no: '',
+        sales_actual: 0,
+        out_sales: 0,
+        is_delete: 0,
+        form_type: 1,
+        is_hot: 0,
+        is_tui: 0,
+        product_sort: 100,
+        in_promotion: false,
+        create_time: now(),
+        extra: {},
+        sku: skuList(record),
+        specData: isMultiSpec(record) ? storedSpecs(record.spec_many, newId) : null,
+      } as StoredProduct
+      s.products.push(product)
+      if (source) source.copied?.(shop, data.product_id, product)
+      return ok('添加成功')
+    }),
+  )
 
-  router.post('/supplier/product.product/edit', ({ shop, data }) => {
-    const record = readParams(data)
-    if (isReply(record)) return record
-    const s = state(shop)
-    const p = s.products.find((x) => x.product_id === int(data.product_id) && x.is_delete === 0)
-    if (!p) return fail('商品不存在')
-    const parsed = parseRecord(s, shop, record, p)
-    if (isReply(parsed)) return parsed
-    if (!parsed.fields.category_id) return fail('请选择分类')
-    if (p.in_promotion && removedValues(p.specData, parsed.specData)) return fail('本商品正在搞活动，不能删除规格！')
-    Object.assign(p, parsed.fields)
-    p.sku = skuList(parsed, p)
-    if (parsed.fields.spec_type === 20) p.specData = parsed.specData
-    return ok('修改成功')
-  })
+  router.post(
+    goods.editProduct,
+    accepts({ params: goodsParams, product_id: id('商品'), scene: oneOf('场景', ['edit'], { fallback: 'edit' }) }, ({ shop }, data) => {
+      const s = state(shop)
+      const p = s.products.find((x) => x.product_id === data.product_id && x.is_delete === 0)
+      if (!p) return fail('商品不存在')
+      const record = data.params
+      const fields = readRecord(s, record, p)
+      if (isReply(fields)) return fields
+      if (!record.category_id) return fail('请选择分类')
+      if (p.in_promotion && removedValues(p.specData, record.spec_many)) return fail('本商品正在搞活动，不能删除规格！')
+      const problem = valueProblem(record)
+      if (problem) return fail(problem)
+      Object.assign(p, fields)
+      p.sku = skuList(record, p)
+      if (isMultiSpec(record)) p.specData = storedSpecs(record.spec_many, newId)
+      return ok('修改成功')
+    }),
+  )
 }

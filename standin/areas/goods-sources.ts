@@ -4,9 +4,13 @@
 // status, hot, recommended). The items' content is the platform's: nothing a shop
 // sends ever changes it.
 
-import { fail, num, ok, text, type Fields, type Router, type Shop } from '../router'
+import sellsGoods from '../../api/sellsGoods'
+import { fail, ok, type Router, type Shop } from '../router'
+import { accepts, flag, id, idOrNone, jsonText, oneOf, paging, text, whole, type Accepted } from '../schema'
 import { registerEditorSource } from './goods-editor'
-import { categoryTree, goodsState, newId, seedPicture, statusText, type SpecData, type StoredSku } from './goods-data'
+import { productStatus } from './goods-record'
+import type { GoodsSku, SpecData } from '../../domain/goods'
+import { categoryTree, goodsState, newId, seedPicture, statusText } from './goods-data'
 
 interface LibraryPicture {
   file_id: number
@@ -26,7 +30,7 @@ interface LibraryItem {
   product_param: string
   deduct_stock_type: number
   spec_type: number
-  sku: StoredSku[]
+  sku: GoodsSku[]
   specData: SpecData | null
   /** 10 on sale at the platform, 20 withdrawn. */
   product_status: number
@@ -154,12 +158,8 @@ export function registerGoodsSources(router: Router): void {
       return state
     })
 
-  const page = (data: Fields) => ({
-    rows: Math.min(100, Math.max(1, Math.floor(num(data, 'list_rows', 10)))),
-    page: Math.max(1, Math.floor(num(data, 'page', 1))),
-  })
-  const paged = <T>(items: T[], data: Fields) => {
-    const { rows, page: p } = page(data)
+  const paged = <T>(items: T[], query: { page: number; list_rows: number }) => {
+    const { page: p, list_rows: rows } = query
     return { total: items.length, per_page: rows, current_page: p, data: items.slice((p - 1) * rows, p * rows) }
   }
   const row = (item: LibraryItem, dd: number) => ({
@@ -170,45 +170,58 @@ export function registerGoodsSources(router: Router): void {
     image: item.image.map(({ file_id, file_url, file_name }) => ({ file_id, file_url, file_name })),
     dd,
   })
-  const matches = (item: LibraryItem, data: Fields) => {
-    const search = text(data, 'search').trim()
+
+  const libraryQuery = {
+    search: text('搜索内容', { max: 100 }),
+    // "2" the public pool, "0" the drop-shipping library, nothing the shop's own drop-ship goods.
+    is_public: oneOf('商品库', ['', '0', '2'], { fallback: '' }),
+    form_type: whole('商品来源', { max: 99, fallback: 0 }),
+    product_status: whole('上架状态', { max: 99, fallback: 0 }),
+    audit_status: whole('审核状态', { max: 99, fallback: 0 }),
+    ...paging,
+  }
+  type LibraryQuery = Accepted<typeof libraryQuery>
+  const matches = (item: LibraryItem, query: LibraryQuery) => {
+    const search = query.search.trim()
     return !search || item.product_name.includes(search)
   }
 
-  router.post('/supplier/product.ProductOne/index', ({ shop, data }) => {
-    const lib = libraries()
-    const mine = takes(shop)
-    const isPublic = text(data, 'is_public')
-    const formType = num(data, 'form_type', -1)
-    if (isPublic === '2' || formType === 4) {
-      const items = lib.pool.filter((i) => matches(i, data)).map((i) => row(i, mine.copies.get(i.product_id) ?? 0))
-      return ok('', { list: paged(items, data) })
-    }
-    if (isPublic === '0' || formType === 3) {
-      const status = num(data, 'product_status', 0)
-      const audit = num(data, 'audit_status', 0)
-      const items = lib.dropShip
-        .filter((i) => (!status || i.product_status === status) && (!audit || i.audit_status === audit) && matches(i, data))
-        .map((i) => row(i, mine.dropShip.find((t) => t.product_id === i.product_id)?.dd ?? 0))
-      return ok('', { list: paged(items, data) })
-    }
-    // No library filter: the shop's own drop-ship goods, newest take-over first.
-    const items = [...mine.dropShip]
-      .reverse()
-      .map((t) => ({ take: t, item: lib.dropShip.find((i) => i.product_id === t.product_id) }))
-      .filter((x): x is { take: TakeOver; item: LibraryItem } => !!x.item && matches(x.item, data))
-      .map(({ take, item }) => ({ ...row(item, take.dd), product_status: { value: take.product_status, text: statusText(take.product_status) } }))
-    return ok('', { list: paged(items, data) })
-  })
+  router.post(
+    sellsGoods.productList,
+    accepts(libraryQuery, ({ shop }, query) => {
+      const lib = libraries()
+      const mine = takes(shop)
+      if (query.is_public === '2' || query.form_type === 4) {
+        const items = lib.pool.filter((i) => matches(i, query)).map((i) => row(i, mine.copies.get(i.product_id) ?? 0))
+        return ok('', { list: paged(items, query) })
+      }
+      if (query.is_public === '0' || query.form_type === 3) {
+        const { product_status: status, audit_status: audit } = query
+        const items = lib.dropShip
+          .filter((i) => (!status || i.product_status === status) && (!audit || i.audit_status === audit) && matches(i, query))
+          .map((i) => row(i, mine.dropShip.find((t) => t.product_id === i.product_id)?.dd ?? 0))
+        return ok('', { list: paged(items, query) })
+      }
+      // No library filter: the shop's own drop-ship goods, newest take-over first.
+      const items = [...mine.dropShip]
+        .reverse()
+        .map((t) => ({ take: t, item: lib.dropShip.find((i) => i.product_id === t.product_id) }))
+        .filter((x): x is { take: TakeOver; item: LibraryItem } => !!x.item && matches(x.item, query))
+        .map(({ take, item }) => ({ ...row(item, take.dd), product_status: { value: take.product_status, text: statusText(take.product_status) } }))
+      return ok('', { list: paged(items, query) })
+    }),
+  )
 
-  router.post('/supplier/product.ProductOne/delete', ({ shop, data }) => {
-    const mine = takes(shop)
-    const dd = num(data, 'product_id')
-    const at = mine.dropShip.findIndex((t) => t.dd === dd)
-    if (at < 0) return fail('商品不存在')
-    mine.dropShip.splice(at, 1)
-    return ok('删除成功')
-  })
+  router.post(
+    sellsGoods.delProductOne,
+    accepts({ product_id: id('商品') }, ({ shop }, { product_id: dd }) => {
+      const mine = takes(shop)
+      const at = mine.dropShip.findIndex((t) => t.dd === dd)
+      if (at < 0) return fail('商品不存在')
+      mine.dropShip.splice(at, 1)
+      return ok('删除成功')
+    }),
+  )
 
   const editModel = (item: LibraryItem, extra: Record<string, unknown>) => ({
     product_id: item.product_id,
@@ -235,59 +248,68 @@ export function registerGoodsSources(router: Router): void {
     ...extra,
   })
 
-  router.get('/supplier/product.ProductOne/edit', ({ shop, data }) => {
-    const item = libraries().dropShip.find((i) => i.product_id === num(data, 'product_id'))
-    if (!item) return fail('商品不存在')
-    const take = takes(shop).dropShip.find((t) => t.product_id === item.product_id)
-    const supPro2 = take
-      ? [{ categroy_one: take.categroy_one, categroy_two: take.categroy_two, categroy_id: take.categroy_id, brand_id: take.brand_id, brand_name: take.brand_name, product_status: take.product_status, is_hot: take.is_hot, is_tui: take.is_tui }]
-      : []
-    return ok('', {
-      model: editModel(item, { supPro: [], supPro2 }),
-      specData: item.specData,
-      category: categoryTree(goodsState(router, shop)),
-      isSpecLocked: false,
-    })
+  const scene = oneOf('场景', ['edit'], { fallback: 'edit' })
+
+  router.get(
+    sellsGoods.getEditData,
+    accepts({ product_id: id('商品'), scene }, ({ shop }, data) => {
+      const item = libraries().dropShip.find((i) => i.product_id === data.product_id)
+      if (!item) return fail('商品不存在')
+      const take = takes(shop).dropShip.find((t) => t.product_id === item.product_id)
+      const supPro2 = take
+        ? [{ categroy_one: take.categroy_one, categroy_two: take.categroy_two, categroy_id: take.categroy_id, brand_id: take.brand_id, brand_name: take.brand_name, product_status: take.product_status, is_hot: take.is_hot, is_tui: take.is_tui }]
+        : []
+      return ok('', {
+        model: editModel(item, { supPro: [], supPro2 }),
+        specData: item.specData,
+        category: categoryTree(goodsState(router, shop)),
+        isSpecLocked: false,
+      })
+    }),
+  )
+
+  // The screen sends the whole record back; only the shop's own settings are read.
+  const takeOverRecord = jsonText('商品数据', {
+    category_one: idOrNone('一级分类'),
+    category_two: idOrNone('二级分类'),
+    category_id: idOrNone('分类'),
+    brand_id: idOrNone('品牌'),
+    product_status: productStatus,
+    is_hot: flag('是否热销'),
+    is_tui: flag('是否推荐'),
   })
 
-  router.post('/supplier/product.ProductOne/edit', ({ shop, data }) => {
-    const item = libraries().dropShip.find((i) => i.product_id === num(data, 'product_id'))
-    if (!item) return fail('商品不存在')
-    let record: Record<string, unknown>
-    try {
-      const parsed: unknown = JSON.parse(text(data, 'params'))
-      if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return fail('商品数据格式错误')
-      record = parsed as Record<string, unknown>
-    } catch {
-      return fail('商品数据格式错误')
-    }
-    const goods = goodsState(router, shop)
-    const id = (name: string) => Math.trunc(Number(record[name]) || 0)
-    const [one, two, three] = [id('category_one'), id('category_two'), id('category_id')]
-    if (three <= 0) return fail('请选择分类')
-    for (const c of [one, two, three]) {
-      if (c && !goods.categories.some((x) => x.category_id === c)) return fail('商品分类不存在')
-    }
-    const brandId = id('brand_id')
-    const brand = brandId ? goods.brands.find((b) => b.brand_id === brandId) : undefined
-    if (brandId && !brand) return fail('品牌不存在')
-    const status = record.product_status
-    const settings = {
-      categroy_one: one,
-      categroy_two: two,
-      categroy_id: three,
-      brand_id: brand?.brand_id ?? 0,
-      brand_name: brand?.name ?? null,
-      product_status: Number(typeof status === 'object' && status ? (status as { value: unknown }).value : status) === 20 ? 20 : 10,
-      is_hot: Number(record.is_hot) === 1 ? 1 : 0,
-      is_tui: Number(record.is_tui) === 1 ? 1 : 0,
-    }
-    const mine = takes(shop)
-    const take = mine.dropShip.find((t) => t.product_id === item.product_id)
-    if (take) Object.assign(take, settings)
-    else mine.dropShip.push({ dd: newId(), product_id: item.product_id, ...settings })
-    return ok(take ? '保存成功' : '已加入一件代发商品')
-  })
+  router.post(
+    sellsGoods.editProduct,
+    accepts({ product_id: id('商品'), scene, params: takeOverRecord }, ({ shop }, data) => {
+      const item = libraries().dropShip.find((i) => i.product_id === data.product_id)
+      if (!item) return fail('商品不存在')
+      const record = data.params
+      const goods = goodsState(router, shop)
+      const [one, two, three] = [record.category_one, record.category_two, record.category_id]
+      if (three <= 0) return fail('请选择分类')
+      for (const c of [one, two, three]) {
+        if (c && !goods.categories.some((x) => x.category_id === c)) return fail('商品分类不存在')
+      }
+      const brand = record.brand_id ? goods.brands.find((b) => b.brand_id === record.brand_id) : undefined
+      if (record.brand_id && !brand) return fail('品牌不存在')
+      const settings = {
+        categroy_one: one,
+        categroy_two: two,
+        categroy_id: three,
+        brand_id: brand?.brand_id ?? 0,
+        brand_name: brand?.name ?? null,
+        product_status: record.product_status,
+        is_hot: record.is_hot,
+        is_tui: record.is_tui,
+      }
+      const mine = takes(shop)
+      const take = mine.dropShip.find((t) => t.product_id === item.product_id)
+      if (take) Object.assign(take, settings)
+      else mine.dropShip.push({ dd: newId(), product_id: item.product_id, ...settings })
+      return ok(take ? '保存成功' : '已加入一件代发商品')
+    }),
+  )
 
   // The public pool answers the goods editors in the scene "copy".
   registerEditorSource(router, 'copy', {

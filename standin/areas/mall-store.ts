@@ -40,7 +40,7 @@ export class MallStore {
 
   constructor(readonly shops: readonly Shop[]) {
     for (const shop of shops) {
-      const seed = shopMallSeeds[shop.account]
+      const seed = Object.hasOwn(shopMallSeeds, shop.account) ? shopMallSeeds[shop.account] : undefined
       this.claims.set(shop.id, new Set(seed?.claimed ?? []))
       const cart = this.cart(shop)
       for (const line of seed?.cart ?? []) cart.add(line.product_id, line.product_sku_id, line.total_num)

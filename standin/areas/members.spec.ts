@@ -75,7 +75,7 @@ describe('members', () => {
   it.each([
     ['an empty id', { user_id: '' }, '会员ID不能为空'],
     ['a null id', { user_id: null }, '会员ID不能为空'],
-    ['a zero id', { user_id: 0 }, '会员ID不正确'],
+    ['a zero id', { user_id: 0 }, '会员ID不能为空'],
     ['a negative id', { user_id: -3 }, '会员ID不正确'],
     ['an id with letters', { user_id: '10105a' }, '会员ID不正确'],
     ['a fraction', { user_id: 10105.5 }, '会员ID不正确'],
@@ -214,8 +214,10 @@ describe('back-office accounts', () => {
     expect(saved).toMatchObject({ user_id: member.user_id, roles: [roleList[1].role_id], is_forbid: 10 })
     expect(passwordMatches(saved.password, 'secret1')).toBe(true)
     expect(JSON.stringify(saved)).not.toContain('secret1')
+    // The call record can tell the password that was sent, but does not hold it.
     const recorded = standIn.calls.filter((c) => c.path === auth.userAdd).map((c) => c.data)
-    expect(recorded.every((d) => d.password === '***' && d.confirm_password === '***')).toBe(true)
+    expect(recorded[0]).toMatchObject({ password: 'secret1', confirm_password: 'secret1' })
+    expect(JSON.stringify(recorded)).not.toContain('secret1')
   })
 
   it.each([

@@ -165,7 +165,7 @@ export function seedOrders(shop: Shop, extra: number): OrdersState {
   let serial = 0
   const number = (prefix: string, when: Date) =>
     `${prefix}${timeText(when).replace(/\D/g, '').slice(0, 8)}${String(shop.id).padStart(2, '0')}${String(++serial).padStart(4, '0')}`
-  const seeds = [...(shopOrders[shop.account] ?? []), ...(shop.id === 1 ? extraSeeds(extra) : [])]
+  const seeds = [...(Object.hasOwn(shopOrders, shop.account) ? shopOrders[shop.account] : []), ...(shop.id === 1 ? extraSeeds(extra) : [])]
   const orders = seeds.map((seed, i): StoredOrder => {
     // Later seeds of the same day are a little older, so the list order is fixed.
     const when = new Date(now - seed.daysAgo * DAY - i * 1000)
@@ -230,7 +230,7 @@ export function seedOrders(shop: Shop, extra: number): OrdersState {
       log,
     }
   })
-  const purchases = (shopPurchases[shop.account] ?? []).map((state, i): PurchaseOrder => {
+  const purchases = (Object.hasOwn(shopPurchases, shop.account) ? shopPurchases[shop.account] : []).map((state, i): PurchaseOrder => {
     const when = new Date(now - (i + 1) * DAY)
     return { id: newId(), order_no: number('P', when), state, pay_price: moneyText((i + 2) * 10_000), create_time: timeText(when) }
   })

@@ -1,9 +1,10 @@
 // The flash-sale products and time slots of each shop. A flash-sale product is made
 // from one of the shop's goods and then kept on its own.
 
+import type { ShopGoodsSettings } from '../../domain/goods'
 import type { SeckillTimeSlot } from '../../domain/seckill'
 import type { Router, Shop } from '../router'
-import { newId, seedPicture, statusText, type Picture, type ShopSettings } from './goods-data'
+import { newId, seedPicture, statusText, type Picture } from './goods-data'
 
 export interface StoredSeckill {
   product_id: number
@@ -19,7 +20,7 @@ export interface StoredSeckill {
   start_date: string
   end_date: string
   time_id: number
-  supPro: ShopSettings | unknown[]
+  supPro: ShopGoodsSettings | unknown[]
   /** The goods it was made from. */
   source_id: number
 }

@@ -3,6 +3,7 @@
 
 import goods from '../../api/goods'
 import seckill from '../../api/seckill'
+import { positiveId } from '../../domain/common'
 import { fail, ok, type Handler, type Router, type Shop } from '../router'
 import { accepts, id, money, oneOf, paging, text, whole, z } from '../schema'
 import { editData as goodsEditData } from './goods-editor'
@@ -134,9 +135,10 @@ export function registerSeckill(router: Router): void {
   // the goods themselves.
   const deleteGoods: Handler | undefined = router.find('POST', goods.delProduct)
   router.post(goods.delProduct, (call) => {
-    const productId = Number(call.data.product_id)
+    // A number or its digits only: an id in a list never names a product.
+    const productId = positiveId(call.data.product_id)
     const products = state(call.shop).products
-    const at = Number.isSafeInteger(productId) ? products.findIndex((p) => p.product_id === productId) : -1
+    const at = productId === undefined ? -1 : products.findIndex((p) => p.product_id === productId)
     if (at < 0) return deleteGoods ? deleteGoods(call) : fail('商品不存在')
     products.splice(at, 1)
     return ok('删除成功')

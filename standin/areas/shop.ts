@@ -2,7 +2,9 @@
 // (`model`); the save changes only what the shop screen edits. The shop is always the
 // session's: the `store_id` the screen sends is not looked at.
 
-import { fail, ok, type Fields, type Router, type Shop } from '../router'
+import store from '../../api/store'
+import { ok, type Router, type Shop } from '../router'
+import { accepts, field, fieldsReader, mobile, picture, Refusal, text } from '../schema'
 import type { SeedMerchant } from '../seed'
 import { seedPicture, type Picture } from './goods-data'
 
@@ -33,7 +35,7 @@ interface ProfileSeed {
   group_logo: boolean
 }
 
-const profileSeeds: Record<string, ProfileSeed> = {
+const profileSeeds = new Map<string, ProfileSeed>(Object.entries({
   shop1: {
     shop_address: '浙江省 杭州市 西湖区',
     shop_Since: '文三路 188 号 2 楼',
@@ -48,7 +50,7 @@ const profileSeeds: Record<string, ProfileSeed> = {
     description: '',
     group_logo: false,
   },
-}
+}))
 
 // The merchants of each stand-in instance, for the names and phones of their shops.
 const merchantsOf = new WeakMap<Router, readonly SeedMerchant[]>()
@@ -59,7 +61,7 @@ export function shopProfile(router: Router, shop: Shop): ShopProfileRecord {
 
 function seedProfile(shop: Shop, merchants: readonly SeedMerchant[]): ShopProfileRecord {
   const merchant = merchants.find((m) => m.account === shop.account)
-  const seed = profileSeeds[shop.account] ?? { shop_address: '', shop_Since: '', address: '', description: '', group_logo: false }
+  const seed = profileSeeds.get(shop.account) ?? { shop_address: '', shop_Since: '', address: '', description: '', group_logo: false }
   const n = shop.id
   return {
     shop_supplier_id: 200 + n,
@@ -98,65 +100,41 @@ function template() {
   }
 }
 
-type Edit = Pick<ShopProfileRecord, 'link_name' | 'link_phone' | 'shop_address' | 'shop_Since' | 'address' | 'description' | 'group_logo'>
-
-const textRules: Array<{ field: keyof Edit; label: string; required?: string; max: number; pattern?: [RegExp, string] }> = [
-  { field: 'link_name', label: '联系人', required: '联系人不能为空', max: 30 },
-  { field: 'link_phone', label: '手机号', required: '手机号不能为空', max: 20, pattern: [/^[0-9+\- ]+$/, '请填写正确的手机号码'] },
-  { field: 'shop_address', label: '所在地区', max: 100 },
-  { field: 'shop_Since', label: '详细地址', required: '详细地址不能为空', max: 200 },
-  { field: 'address', label: '自提地址', required: '自提地址不能为空', max: 200 },
-  { field: 'description', label: '店铺简介', max: 500 },
-]
-
-function readEdit(data: Fields, current: ShopProfileRecord): Edit | string {
-  const edit: Edit = {
-    link_name: current.link_name,
-    link_phone: current.link_phone,
-    shop_address: current.shop_address,
-    shop_Since: current.shop_Since,
-    address: current.address,
-    description: current.description,
-    group_logo: current.group_logo,
-  }
-  for (const rule of textRules) {
-    const value = data[rule.field]
-    if (value === undefined) continue
-    if (value !== null && typeof value !== 'string' && typeof value !== 'number') return `${rule.label}格式不正确`
-    const textValue = value === null ? '' : String(value).trim()
-    if (rule.required && textValue === '') return rule.required
-    if (textValue.length > rule.max) return `${rule.label}不能超过${rule.max}个字`
-    if (rule.pattern && textValue !== '' && !rule.pattern[0].test(textValue)) return rule.pattern[1]
-    ;(edit as unknown as Record<string, string>)[rule.field] = value === null ? '' : String(value)
-  }
-  const logo = data.group_logo
-  if (logo !== undefined) {
-    if (logo === null) {
-      edit.group_logo = null
-    } else {
-      const picture = logo as Partial<Picture> | undefined
-      if (typeof logo !== 'object' || Array.isArray(logo) || typeof picture?.file_path !== 'string' || picture.file_path === '') {
-        return '社群二维码图片格式不正确'
-      }
-      edit.group_logo = { file_path: picture.file_path, file_id: picture.file_id as number }
-    }
-  }
-  return edit
+// Only the rows the shop screen edits are read; the rest of the record it sends back
+// (name, licence, logo, ids) is the back-end's and stays as stored.
+const profileEdit = {
+  link_name: text('联系人', { required: true, max: 30, emptyMessage: '联系人不能为空', kindMessage: '联系人格式不正确' }),
+  link_phone: mobile('手机号', { emptyMessage: '手机号不能为空' }),
+  shop_address: text('所在地区', { max: 100, kindMessage: '所在地区格式不正确' }),
+  shop_Since: text('详细地址', { required: true, max: 200, emptyMessage: '详细地址不能为空', kindMessage: '详细地址格式不正确' }),
+  address: text('自提地址', { required: true, max: 200, emptyMessage: '自提地址不能为空', kindMessage: '自提地址格式不正确' }),
+  description: text('店铺简介', { max: 500, kindMessage: '店铺简介格式不正确' }),
+  group_logo: field((value): Picture | null | Refusal => {
+    if (value === null || value === undefined) return null
+    const logo = pictureReader(value)
+    return logo instanceof Refusal || logo.file_path === '' ? new Refusal('社群二维码图片格式不正确') : logo
+  }),
 }
+const pictureReader = fieldsReader(picture('社群二维码'))
 
 export function registerShop(router: Router, merchants: readonly SeedMerchant[]): void {
   merchantsOf.set(router, merchants)
 
-  router.get('/supplier/supplier.supplier/getShopInfo', ({ shop }) => {
-    const profile = shopProfile(router, shop)
-    return ok('', { list: template(), model: structuredClone(profile) })
-  })
+  // The screen sends the shop's `store_id`; the shop is the session's all the same.
+  router.get(
+    store.supplier,
+    accepts({}, ({ shop }) => ok('', { list: template(), model: structuredClone(shopProfile(router, shop)) })),
+  )
 
-  router.post('/supplier/supplier.supplier/getShopInfo', ({ shop, data }) => {
-    const profile = shopProfile(router, shop)
-    const edit = readEdit(data, profile)
-    if (typeof edit === 'string') return fail(edit)
-    Object.assign(profile, edit)
-    return ok('保存成功')
-  })
+  router.post(
+    store.supplier,
+    accepts(profileEdit, (call, data) => {
+      const profile = shopProfile(router, call.shop)
+      // A row the save leaves out keeps its value.
+      for (const key of Object.keys(profileEdit) as Array<keyof typeof profileEdit>) {
+        if (call.data[key] !== undefined) Object.assign(profile, { [key]: data[key] })
+      }
+      return ok('保存成功')
+    }),
+  )
 }

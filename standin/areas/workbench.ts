@@ -1,6 +1,8 @@
 // The workbench figures. The pending orders it shows come from the order list (orders.ts).
 
+import index from '../../api/index'
 import { ok, type Router, type Shop } from '../router'
+import { accepts } from '../schema'
 import type { SeedMerchant } from '../seed'
 import { cents, moneyText, ordersState, waitsForShipment, type StoredOrder } from './orders-data'
 import { shopProfile } from './shop'
@@ -12,13 +14,13 @@ interface AccountFigures {
   sms_num: number
 }
 
-const accountSeeds: Record<string, AccountFigures> = {
-  shop1: { members: 128, logistics: 500, sms_num: 200 },
-  shop2: { members: 37, logistics: 0, sms_num: 50 },
-}
+const accountSeeds = new Map<string, AccountFigures>([
+  ['shop1', { members: 128, logistics: 500, sms_num: 200 }],
+  ['shop2', { members: 37, logistics: 0, sms_num: 50 }],
+])
 
 export function accountFigures(router: Router, shop: Shop): AccountFigures {
-  return router.state('account', shop, (s) => ({ ...(accountSeeds[s.account] ?? { members: 0, logistics: 0, sms_num: 0 }) }))
+  return router.state('account', shop, (s) => ({ ...(accountSeeds.get(s.account) ?? { members: 0, logistics: 0, sms_num: 0 }) }))
 }
 
 const DAY = 24 * 60 * 60 * 1000
@@ -61,5 +63,8 @@ export function workbenchFigures(router: Router, shop: Shop, now = new Date()) {
 export function registerWorkbench(router: Router, merchants: readonly SeedMerchant[]): void {
   void merchants
 
-  router.post('/supplier/index/index', ({ shop }) => ok('', { data: workbenchFigures(router, shop) }))
+  router.post(
+    index.getCount,
+    accepts({}, ({ shop }) => ok('', { data: workbenchFigures(router, shop) })),
+  )
 }
