@@ -4,7 +4,8 @@ import { TransportError } from '@/platform/http'
 import { setImagePicker } from '@/platform/image-picker'
 import { setUploadTransport, type UploadRequest } from '@/platform/upload'
 import { merchantBaseAddress } from './settings'
-import { readUploadReply, uploadImage, type UploadedImage } from './upload'
+import type { UploadedImage } from '@/domain/common'
+import { readUploadReply, uploadImage } from './upload'
 
 const stored = { code: 1, msg: '上传成功', data: { id: 77, file_path: 'https://shop.test/uploads/a.png' } }
 const reply = (status: number, body: unknown): HttpResponse => ({

@@ -8,17 +8,12 @@
 // message and never opens the sign-in screen.
 
 import file from '@/api/file'
+import type { UploadedImage } from '@/domain/common'
 import { appSettings } from '@/page-table'
 import type { HttpResponse } from '@/platform/http'
 import { chooseImage } from '@/platform/image-picker'
 import { uploadFile } from '@/platform/upload'
 import { merchantBaseAddress } from './settings'
-
-/** A picture in the back-end's image store. */
-export interface UploadedImage {
-  file_path: string
-  file_id: number | string
-}
 
 /** The form fields the image store expects beside the picture. */
 export const UPLOAD_FIELDS = { user: 'test', img_level: 'private' } as const

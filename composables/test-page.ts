@@ -1,8 +1,8 @@
 /* eslint-disable vue/one-component-per-file -- a test host and the screen it holds */
-// Runs a composable inside a live page of its own, as a screen would, so its page
-// hooks can be fired by the test.
-import { mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+// Runs a composable, or a whole screen, inside a live page of its own, as the page
+// stack would, so its page hooks can be fired by the test.
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
 import { PageLifecycle, providePage } from '@/platform/page-hooks'
 
 export function withinPage<T>(setup: () => T): { result: T; page: PageLifecycle; unmount: () => void } {
@@ -22,4 +22,16 @@ export function withinPage<T>(setup: () => T): { result: T; page: PageLifecycle;
   })
   const wrapper = mount(Host)
   return { result, page, unmount: () => wrapper.unmount() }
+}
+
+/** Mounts `screen` as the live page of a test: its hooks run when the test fires them. */
+export function screenWithinPage(screen: Component): { wrapper: VueWrapper; page: PageLifecycle } {
+  const page = new PageLifecycle(1, '')
+  const Host = defineComponent({
+    setup() {
+      providePage(page)
+      return () => h(screen, { onVnodeMounted: () => page.markReady() })
+    },
+  })
+  return { wrapper: mount(Host), page }
 }

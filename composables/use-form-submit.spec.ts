@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RequestFailure, type ReplyEnvelope } from '@/common/request'
-import { shownMessage } from '@/platform/toast'
+import { showToast, shownMessage } from '@/platform/toast'
 import { withinPage } from './test-page'
 import { firstProblem, useFormSubmit, type FormSubmitOptions } from './use-form-submit'
 
@@ -15,6 +15,11 @@ function deferred<T>() {
   })
   return { promise, resolve, reject }
 }
+
+vi.mock('@/platform/toast', async (original) => {
+  const actual = await original<typeof import('@/platform/toast')>()
+  return { ...actual, showToast: vi.fn(actual.showToast) }
+})
 
 function form(options: Partial<FormSubmitOptions<unknown>> & Pick<FormSubmitOptions<unknown>, 'send'>) {
   return withinPage(() => useFormSubmit(options))
@@ -72,6 +77,14 @@ describe('useFormSubmit', () => {
     expect(step).toHaveBeenCalledTimes(1)
   })
 
+  it('needs no page when it has no next step (a panel inside a form)', async () => {
+    const send = vi.fn(async () => reply())
+    const { submit } = useFormSubmit({ send, once: false })
+    await submit()
+    await submit()
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+
   it('drops the next step when the merchant leaves the screen first', async () => {
     const step = vi.fn()
     const { result, page } = form({ send: async () => reply(), next: { step, delay: 1500 } })
@@ -79,6 +92,17 @@ describe('useFormSubmit', () => {
     page.fire('unload')
     vi.advanceTimersByTime(5000)
     expect(step).not.toHaveBeenCalled()
+  })
+})
+
+describe('useFormSubmit, a check marked short', () => {
+  it('shows its message for the platform default; the others for 3,000 ms', async () => {
+    const { result } = form({ checks: () => [[false, '请输入名称'], [true, '请选择分类', 'short']], send: async () => reply() })
+    await result.submit()
+    expect(showToast).toHaveBeenLastCalledWith({ title: '请选择分类', duration: undefined })
+    const other = form({ checks: () => [[true, '请输入名称']], send: async () => reply() }).result
+    await other.submit()
+    expect(showToast).toHaveBeenLastCalledWith({ title: '请输入名称', duration: 3000 })
   })
 })
 
@@ -94,6 +118,16 @@ describe('firstProblem', () => {
 })
 
 describe('useFormSubmit with a confirmation', () => {
+  it('asks nothing while a check fails', async () => {
+    const send = vi.fn(async () => reply())
+    const { result } = withinPage(() => useFormSubmit({ checks: () => [[true, '请输入名称']], confirm: '确认审核？', send }))
+    await result.submit()
+    // No dialog has been drawn in this file before this test.
+    // eslint-disable-next-line no-restricted-globals -- the test looks for a dialog as drawn
+    expect(document.querySelector('.app-modal')).toBeNull()
+    expect(shownMessage()).toBe('请输入名称')
+  })
+
   it('sends only after "确定", stays busy while asking, and takes the next tap after "取消"', async () => {
     const { overlayAnswer } = await import('./test-dialog')
     const send = vi.fn(async () => reply())

@@ -13,28 +13,19 @@
 
 import type { ShallowRef } from 'vue'
 import type { ReplyEnvelope } from '@/common/request'
-import type { FormCheck } from '@/domain/common'
 import { showModal } from '@/platform/dialog'
 import { showToast } from '@/platform/toast'
+import type { FormCheck } from '@/domain/common'
+import { CHECK_MESSAGE_DURATION, checkDuration, firstFailed } from './form-checks'
 import { AFTER_SUCCESS_DELAY, useDelayedStep } from './use-delayed-step'
 import { useSubmitGuard } from './use-submit-guard'
 
-/** How long the message of a failed check stays. */
-export const CHECK_MESSAGE_DURATION = 3000
-
+export { CHECK_MESSAGE_DURATION, firstFailed, firstProblem } from './form-checks'
 export type { FormCheck }
 
-/** The message of the first check whose problem holds; later checks are not evaluated. */
-export function firstProblem(checks: readonly FormCheck[]): string | undefined {
-  for (const [problem, message] of checks) {
-    if (typeof problem === 'function' ? problem() : problem) return message
-  }
-  return undefined
-}
-
 /** Shows a failed check's message the way every form does. */
-export function showCheckMessage(message: string): void {
-  showToast({ title: message, duration: CHECK_MESSAGE_DURATION })
+export function showCheckMessage(message: string, length?: FormCheck[2]): void {
+  showToast({ title: message, duration: checkDuration(length) })
 }
 
 export interface ReplyMessage {
@@ -43,6 +34,9 @@ export interface ReplyMessage {
   /** @default 1500 */
   duration?: number
 }
+
+/** The reply's message shown as long as a failed check's, as most forms show it. */
+export const LONG_REPLY_MESSAGE: ReplyMessage = { duration: CHECK_MESSAGE_DURATION }
 
 export interface FormSubmitOptions<T> {
   /** The form's checks in order, read at each tap. */
@@ -72,14 +66,15 @@ export interface FormSubmit {
 
 export function useFormSubmit<T = unknown>(options: FormSubmitOptions<T>): FormSubmit {
   const guard = useSubmitGuard({ once: options.once ?? true })
-  const delayed = useDelayedStep()
+  // Only a form with a next step needs the page (to drop the step when it is left).
+  const delayed = options.next ? useDelayedStep() : undefined
   // Taps while the question is open do nothing; "取消" leaves the form as it was.
   let asking = false
   async function submit(): Promise<void> {
     if (asking || guard.busy.value || guard.done.value) return
-    const problem = options.checks ? firstProblem(options.checks()) : undefined
-    if (problem !== undefined) {
-      showCheckMessage(problem)
+    const failed = options.checks ? firstFailed(options.checks()) : undefined
+    if (failed) {
+      showCheckMessage(failed[1], failed[2])
       return
     }
     if (options.confirm !== undefined) {
@@ -98,7 +93,7 @@ export function useFormSubmit<T = unknown>(options: FormSubmitOptions<T>): FormS
       }
       options.then?.(reply)
       const next = options.next
-      if (next) delayed.after(next.delay ?? AFTER_SUCCESS_DELAY, () => next.step(reply))
+      if (next) delayed?.after(next.delay ?? AFTER_SUCCESS_DELAY, () => next.step(reply))
     })
   }
   return { submit, busy: guard.busy, done: guard.done }

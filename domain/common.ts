@@ -44,5 +44,8 @@ export function positiveId(value: unknown): number | undefined {
   return Number.isSafeInteger(n) && n > 0 ? n : undefined
 }
 
-/** One check of a form: when `problem` holds (or returns true), `message` is shown. */
-export type FormCheck = readonly [problem: boolean | (() => boolean), message: string]
+/**
+ * One check of a form: when `problem` holds (or returns true), `message` is shown, for
+ * 3,000 ms, or for the platform's default when marked `'short'`.
+ */
+export type FormCheck = readonly [problem: boolean | (() => boolean), message: string, length?: 'short']

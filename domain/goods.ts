@@ -5,8 +5,8 @@ import type { Code, LabelledValue } from './common'
 /** A node of the shop's category tree, three levels at most. */
 export interface CategoryNode {
   category_id: Code
-  /** 0 at the top level. */
-  parent_id: Code
+  /** 0 at the top level; the goods editors' tree (`catLists`) may leave it out. */
+  parent_id?: Code
   name: string
   image?: string
   image_id?: Code

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest'
 import { expect, expectPage, toast, top, useTestApp } from './harness'
-import { callsTo, dialogButton, openScreen, scrollToEnd } from './goods-helpers'
+import { callsTo, dialogButton, openScreen, scrollToEnd } from './helpers'
 
 const app = useTestApp()
 const LIST = 'order.refund/index'

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest'
 import { expect, expectPage, goBack, toast, top, useTestApp } from './harness'
-import { callsTo, countCalls, dialogButton, openScreen, waitForCalls } from './goods-helpers'
+import { callsTo, countCalls, dialogButton, openScreen, waitForCalls } from './helpers'
 
 const app = useTestApp()
 const LIST = 'product.brand/index'

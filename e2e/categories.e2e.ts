@@ -2,7 +2,7 @@ import { join } from 'node:path'
 import type { Locator } from 'playwright-core'
 import { describe, it } from 'vitest'
 import { expect, expectPage, toast, top, useTestApp } from './harness'
-import { callsTo, dialogButton, openScreen, picker, pickEntry, pickerColumn, waitForCalls } from './goods-helpers'
+import { callsTo, dialogButton, openScreen, picker, pickEntry, pickerColumn, waitForCalls } from './helpers'
 
 /**
  * Opens a collapsible item and waits for its opening to end: while the item grows,

@@ -4,7 +4,7 @@
 import { deflateSync } from 'node:zlib'
 import type { Locator, Page } from 'playwright-core'
 import { goodsState, type StoredProduct } from '../standin/areas/goods-data'
-import { callsTo, picker } from './goods-helpers'
+import { callsTo, picker } from './helpers'
 import { expect, top, type TestApp } from './harness'
 
 function crc32(bytes: Buffer): number {
@@ -57,8 +57,8 @@ export async function pickPictures(page: Page, trigger: Locator, count = 1): Pro
 /** The form row whose label is `label`. */
 export function formRow(page: Page, label: string): Locator {
   return top(page)
-    .locator('.goods-field')
-    .filter({ has: page.locator('.goods-field__label', { hasText: new RegExp(`^\\*?${label}$`) }) })
+    .locator('.ui-form-row')
+    .filter({ has: page.locator('.ui-form-row__label', { hasText: new RegExp(`^\\*?${label}$`) }) })
 }
 
 /** Confirms the open dependent-column picker. */

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest'
 import { expect, expectPage, openRoute, toast, top, useTestApp } from './harness'
-import { callsTo, dialogButton, openScreen, picker, stack } from './goods-helpers'
+import { callsTo, dialogButton, openScreen, picker, stack } from './helpers'
 import {
   addGroup,
   addValue,
@@ -14,6 +14,7 @@ import {
   sentRecord,
   skuLabels,
   skuRow,
+  skuRows,
   specGroup,
   storedGoods,
 } from './goods-form-helpers'
@@ -305,6 +306,23 @@ describe('goods form', () => {
     await expectPage(page, 'pages/editGoods/editGoods')
     await expect(formRow(page, '产品规格')).toContainText('单规格')
     await expect(top(page).getByPlaceholder('请输入价格')).toHaveValue('23')
+  })
+
+  it('shows and keeps a product number with letters in the SKU table, typed on the digits keyboard', async () => {
+    const page = await app.open()
+    const goods = storedGoods(app, '手机支架')
+    const [first, second] = goods.specData!.spec_list
+    await openScreen(page, editUrl(goods.product_id))
+    const number = skuRows(page).first().getByPlaceholder('填写产品编码')
+    await expect(number).toHaveValue(String(first.spec_form.product_no))
+    await expect(number).toHaveAttribute('inputmode', 'numeric')
+    await number.fill('A1')
+    await expect(number).toHaveValue('A1')
+    const edits = postsTo(app, EDIT).length
+    await top(page).getByRole('button', { name: '确认修改' }).click()
+    const sent = await sentRecord(app, EDIT, edits + 1)
+    expect(sent.spec_many.spec_list[0].spec_form.product_no).toBe('A1')
+    expect(sent.spec_many.spec_list[1].spec_form.product_no).toBe(second.spec_form.product_no)
   })
 
   it('keeps the category, brand and flags of goods stored without shop settings', async () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, it } from 'vitest'
 import { confirmPicker, formRow } from './goods-form-helpers'
-import { picker } from './goods-helpers'
+import { picker } from './helpers'
 import { expect, expectPage, openRoute, signIn, toast, top, useTestApp } from './harness'
 
 const app = useTestApp()

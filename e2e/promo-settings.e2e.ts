@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest'
 import { expect, expectPage, goBack, toast, top, useTestApp } from './harness'
-import { callsTo, dialogButton, openScreen } from './goods-helpers'
+import { callsTo, dialogButton, openScreen } from './helpers'
 import { stopClock } from './merchant-helpers'
 
 const app = useTestApp()

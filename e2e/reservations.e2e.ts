@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest'
 import { expect, toast, top, useTestApp } from './harness'
-import { callsTo, openScreen, scrollToEnd } from './goods-helpers'
+import { callsTo, openScreen, scrollToEnd } from './helpers'
 
 const app = useTestApp()
 const LIST = 'user.user/yuyueList'

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest'
 import { expect, expectPage, toast, top, useTestApp } from './harness'
-import { callsTo, dialogButton, openScreen, refuse, scrollToEnd, stack } from './goods-helpers'
+import { callsTo, dialogButton, openScreen, refuse, scrollToEnd, stack } from './helpers'
 
 const app = useTestApp()
 const LIST = 'product.Productseckill/index'

@@ -163,4 +163,44 @@ describe('the password screen', () => {
       app.standIn.shops[0].password = merchant(1).password
     }
   })
+
+  it('after a change the sign-in screen is filled with the new password, which signs in', async () => {
+    const page = await app.open()
+    // A credential store of the page's own: the browser under test offers none.
+    await page.addInitScript(() => {
+      const kept: Array<{ id: string; password: string }> = []
+      ;(window as unknown as { PasswordCredential: unknown }).PasswordCredential = class {
+        id: string
+        password: string
+        constructor(data: { id: string; password: string }) {
+          this.id = data.id
+          this.password = data.password
+        }
+      }
+      Object.defineProperty(navigator, 'credentials', {
+        value: {
+          store: async (credential: { id: string; password: string }) => void kept.push(credential),
+          get: async () => kept.at(-1) ?? null,
+        },
+      })
+    })
+    await page.reload()
+    await expectPage(page, 'pages/login/login')
+    try {
+      await signIn(page)
+      await top(page).getByText('设置', { exact: true }).click()
+      await top(page).getByText('修改密码', { exact: true }).click()
+      await expectPage(page, 'pages/ChangePassword/ChangePassword')
+      await fill(page, merchant(1).password, 'n3w-pass', 'n3w-pass')
+      await top(page).getByText('确定', { exact: true }).click()
+      await expect(toast(page, '修改成功')).toBeVisible()
+      await expectStack(page, ['pages/login/login'])
+      await expect(top(page).getByPlaceholder('请输入账号')).toHaveValue(merchant(1).account)
+      await expect(top(page).getByPlaceholder('请输入密码')).toHaveValue('n3w-pass')
+      await top(page).getByText('登录', { exact: true }).click()
+      await expectPage(page, 'pages/index/index')
+    } finally {
+      app.standIn.shops[0].password = merchant(1).password
+    }
+  })
 })

@@ -155,6 +155,24 @@ describe('the shop profile', () => {
     await expectPage(page, 'pages/store/store')
   })
 
+  it('sends an untouched row back with its loaded value: null stays null, a number stays a number', async () => {
+    const page = await app.open()
+    await signIn(page)
+    await page.route('**/index.php/supplier/supplier.supplier/getShopInfo*', async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback()
+      const reply = await (await route.fetch()).json()
+      Object.assign(reply.data.model, { description: null, link_phone: 13800001111 })
+      await route.fulfill({ json: reply })
+    })
+    await tapTab(page, '店铺')
+    await expect(field(page, '请填写手机号码')).toHaveValue('13800001111')
+    await expect(field(page, '请填写简介')).toHaveValue('')
+    await field(page, '请填写联系人').fill('王晓明')
+    await save(page)
+    await expect(toast(page, '保存成功')).toBeVisible()
+    expect(saves().at(-1)!.data).toMatchObject({ link_name: '王晓明', description: null, link_phone: 13800001111 })
+  })
+
   it('keeps unsaved edits across tab switches without loading again', async () => {
     const page = await openShop()
     const before = loads().length

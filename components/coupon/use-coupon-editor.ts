@@ -14,7 +14,7 @@ import coupon from '@/api/coupon'
 import goods from '@/api/goods'
 import { request, RequestFailure } from '@/common/request'
 import { StorageKeys } from '@/common/storage-keys'
-import { loadBrands, loadCategoryTree } from '@/components/goods-form/form-lists'
+import { loadBrands, loadCategoryTree } from '@/components/goods/form/form-lists'
 import { openChooser, useDraft } from '@/composables/use-draft'
 import { showCheckMessage, useFormSubmit } from '@/composables/use-form-submit'
 import {

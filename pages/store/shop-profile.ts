@@ -1,6 +1,7 @@
 // The shop's own record as the shop tab edits it, and the checks before a save.
 
-import type { UploadedImage } from '@/common/upload'
+import { firstProblem } from '@/composables/form-checks'
+import type { Code, FormCheck, UploadedImage } from '@/domain/common'
 import { formatModel } from '@/common/utils'
 
 /** The shop whose profile the app loads and saves. */
@@ -8,7 +9,7 @@ export const STORE_ID = 5
 
 /** The shop's record; every field the back-end sends is sent back, known here or not. */
 export interface ShopProfile {
-  store_id?: number | string
+  store_id?: Code
   name?: string
   link_name?: string
   link_phone?: string
@@ -39,13 +40,17 @@ export function profileForm(list: unknown, model: unknown): ShopProfile {
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
 
-/** The first failed check of a save, in the order of the form, or undefined. */
-export function profileProblem(form: ShopProfile): string | undefined {
-  if (isEmpty(form.link_name)) return '联系人不能为空'
-  if (isEmpty(form.link_phone)) return '手机号不能为空'
-  if (isEmpty(form.shop_Since)) return '详细地址不能为空'
-  if (isEmpty(form.address)) return '自提地址不能为空'
-  if (!Array.isArray(form.shop_license) || form.shop_license.length === 0) return '请上传营业执照'
-  if (isEmpty(form.shop_logo)) return '请上传门头照'
-  return undefined
+/** The checks of a save, in the order of the form. */
+export function profileChecks(form: ShopProfile): FormCheck[] {
+  return [
+    [isEmpty(form.link_name), '联系人不能为空'],
+    [isEmpty(form.link_phone), '手机号不能为空'],
+    [isEmpty(form.shop_Since), '详细地址不能为空'],
+    [isEmpty(form.address), '自提地址不能为空'],
+    [!Array.isArray(form.shop_license) || form.shop_license.length === 0, '请上传营业执照'],
+    [isEmpty(form.shop_logo), '请上传门头照'],
+  ]
 }
+
+/** The first failed check of a save, or undefined. */
+export const profileProblem = (form: ShopProfile): string | undefined => firstProblem(profileChecks(form))

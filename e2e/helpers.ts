@@ -1,0 +1,100 @@
+// Helpers of the browser tests of any screen: opening a screen signed in, the calls the
+// stand-in received, the "提示" dialog, the page stack, the dependent-column picker,
+// scrolling, and a refusal from the back-end. The app under test, signing in and the
+// page helpers (expectPage, tapTab, goBack, toast) are in harness.ts.
+
+import type { Page } from 'playwright-core'
+import type { CallRecord } from '../standin/server'
+import { expect, expectPage, openRoute, signIn, type TestApp } from './harness'
+
+/** Signs in and opens a screen on top of the workbench. */
+export async function openScreen(page: Page, url: string, shop: 1 | 2 = 1): Promise<void> {
+  await signIn(page, shop)
+  await openRoute(page, url)
+  await expectPage(page, url.replace(/^\//, '').split('?')[0])
+}
+
+/** The calls of one back-end path received so far (path without the /supplier prefix). */
+export function callsTo(app: TestApp, path: string): CallRecord[] {
+  return app.standIn.calls.filter((c) => c.path === `/supplier/${path}`)
+}
+
+/** Waits until the stand-in has received `count` calls of a path; returns the last. */
+export async function waitForCalls(app: TestApp, path: string, count: number): Promise<CallRecord> {
+  await expect.poll(() => callsTo(app, path).length).toBeGreaterThanOrEqual(count)
+  return callsTo(app, path)[count - 1]
+}
+
+/** How many calls of a path arrive while `action` runs. */
+export async function countCalls(app: TestApp, path: string, action: () => Promise<void>): Promise<number> {
+  const before = callsTo(app, path).length
+  await action()
+  return callsTo(app, path).length - before
+}
+
+/** The confirm button of the "提示" dialog. */
+export function dialogButton(page: Page, text: '确定' | '取消') {
+  return page.locator('.app-modal').getByRole('button', { name: text })
+}
+
+/** The routes of the page stack, bottom first. */
+export function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __ordavo: { pages(): string[] } }).__ordavo.pages())
+}
+
+/** The open picker at the foot of the screen. */
+export function picker(page: Page) {
+  return page.locator('.multi-column-picker')
+}
+
+/** Taps the entry at `index` of a column of the open picker and waits until it is selected. */
+export async function pickEntry(page: Page, column: number, index: number): Promise<void> {
+  const item = picker(page).locator('.van-picker-column').nth(column).locator('.van-picker-column__item').nth(index)
+  await item.click()
+  await expect(item).toHaveClass(/van-picker-column__item--selected/)
+}
+
+/** The texts of one column of the open picker. */
+export function pickerColumn(page: Page, column: number) {
+  return picker(page).locator('.van-picker-column').nth(column).locator('.van-picker-column__item')
+}
+
+/**
+ * Scrolls the top page to its end as a finger would: from a little above the end down
+ * to it, so the page sees the scroll arrive at the bottom.
+ */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('.page-host[data-top="true"] .page-body').evaluate(async (body) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    body.scrollTo({ top: Math.max(0, body.scrollHeight - body.clientHeight - 200) })
+    await frame()
+    body.scrollTo({ top: body.scrollHeight })
+    await frame()
+  })
+}
+
+/** Lets the page run its pending work: two animation frames. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+}
+
+/** Scrolls the top page back to its start. */
+export async function scrollToStart(page: Page): Promise<void> {
+  await page.locator('.page-host[data-top="true"] .page-body').evaluate((body) => body.scrollTo({ top: 0 }))
+}
+
+/** Answers one back-end path with a refusal, as the back-end would. */
+export async function refuse(page: Page, path: string, msg: string): Promise<void> {
+  await page.route(`**/index.php/supplier/${path}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, msg }) }),
+  )
+}
+
+/** Holds every reply of one back-end path for `ms` before the app gets it, as a slow network would. */
+export async function slowReplies(page: Page, path: string, ms: number): Promise<void> {
+  await page.route(`**/index.php/supplier/${path}`, async (route) => {
+    const response = await route.fetch()
+    await new Promise((resolve) => setTimeout(resolve, ms))
+    await route.fulfill({ response })
+  })
+}
