@@ -36,7 +36,8 @@ export interface DetailRow {
 }
 
 export type DetailBlock =
-  | { kind: 'address'; title: string; address: ReceiverAddress | undefined }
+  /** The address (its phone calls), then `rows` below it when given. */
+  | { kind: 'address'; title: string; address: ReceiverAddress | undefined; rows?: DetailRow[] }
   | { kind: 'rows'; title: string; rows: DetailRow[] }
 
 export interface OrderHead {
@@ -79,6 +80,9 @@ export interface OrderDetailConfig {
   info: (order: OrderRecord, totals: OrderTotals) => InfoRow[]
   footer: { align: 'end' | 'centre'; buttons: readonly OrderButton[] }
 }
+
+/** The head's tip while an order has no waybill. */
+export const PAID_TIP = '用户已付款，请尽快安排发货~'
 
 /** Loads `data.detail` of a detail endpoint for the query's `order_id`, sent as it came. */
 export function loadByOrderId(path: string = order.orderdetail): (query: Query) => Promise<OrderRecord | undefined> {

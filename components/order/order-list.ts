@@ -25,7 +25,14 @@
 //                 the detail, the shipment and the tracking, hint texts); a member
 //                 whose rows are no orders draws its own cards in the `card` slot
 //   floatingButton  the fixed button at the foot, pushing or switching to a route
-//   rowKey        a row's identity (default `id`)
+//   rowKind       for a list whose tabs list more than one kind of row (orders, and
+//                 after-sales requests on a tab of their own): the kind of a tab's
+//                 rows. A tab of another kind than the rows asked for last empties the
+//                 list at once, whatever `onTabTap` says; each row keeps the kind it
+//                 came with, and a row of a kind other than 'order' is drawn by the
+//                 screen's slot of that kind's name, so no card ever opens with the
+//                 id of another kind
+//   rowKey        a row's identity (default `id`), given the row's kind
 
 import type { PagingFields } from '@/composables/use-paged-list'
 import type { Code } from '@/domain/common'
@@ -65,7 +72,21 @@ export interface OrderListConfig {
   onTabTap: 'empty' | 'keep'
   card: OrderCardParts
   floatingButton?: { text: string; route: string; mode: 'push' | 'tab' }
-  rowKey?: (row: OrderRecord) => Code
+  rowKind?: (dataType: Code) => string
+  rowKey?: (row: OrderRecord, kind: string) => Code
+}
+
+/** The kind of the rows of a list without `rowKind`. */
+export const ORDER_ROWS = 'order'
+
+/** The kind of rows a tab lists. */
+export function rowKindOf(config: Pick<OrderListConfig, 'rowKind'>, dataType: Code): string {
+  return config.rowKind?.(dataType) ?? ORDER_ROWS
+}
+
+/** Whether a tap on a tab empties the list before its reply: by `onTabTap`, or when the kind of rows changes. */
+export function tabEmptiesList(config: Pick<OrderListConfig, 'rowKind' | 'onTabTap'>, askedKind: string, tab: Code): boolean {
+  return config.onTabTap === 'empty' || rowKindOf(config, tab) !== askedKind
 }
 
 /** Routes of the own-order screens, opened with `order_id` = the order's `id`. */

@@ -20,6 +20,7 @@ import {
   addressBlock,
   loadByOrderId,
   orderInfoRows,
+  PAID_TIP,
   pickUpShopBlock,
   pickUpUserBlock,
   verificationBlocks,
@@ -51,8 +52,6 @@ export const ownOrderList: OrderListConfig = {
   },
   floatingButton: { text: '一件代发订单', route: OrderRoutes.dropShipList, mode: 'push' },
 }
-
-const PAID_TIP = '用户已付款，请尽快安排发货~'
 
 /** Express orders by their labels, pick-up orders by their progress; the tip while no waybill. */
 function ownHead(record: OrderRecord): OrderHead {

@@ -10,6 +10,7 @@ import { registerCash } from './cash'
 import { registerMall } from './mall'
 import { registerMembers } from './members'
 import { registerOrders } from './orders'
+import { registerDropShipOrders } from './orders-dropship'
 import { registerPassport } from './passport'
 import { registerAfterSales } from './after-sales'
 import { registerPromo } from './promo'
@@ -27,6 +28,7 @@ export function registerAreas(router: Router, merchants: readonly SeedMerchant[]
   registerGoodsEditor(router)
   registerGoodsSources(router)
   registerOrders(router)
+  registerDropShipOrders(router)
   registerAfterSales(router)
   registerPromo(router)
   registerReservations(router)
