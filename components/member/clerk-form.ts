@@ -11,9 +11,10 @@
 import { idText, positiveId, type Code } from '@/domain/common'
 import { roleChoices, type FollowerMember, type MemberFace, type RoleChoice, type RoleRecord, type SupplierUser } from '@/domain/member'
 import { parseQueryRecord } from '@/platform/query'
+import type { RoutePath } from '@/page-table'
 
 /** The forms the picker may return to, by the name it is given in its query. */
-const formRoutes: Readonly<Record<string, string>> = {
+const formRoutes: Readonly<Record<string, RoutePath>> = {
   addClerk: 'pages/addClerk/addClerk',
   editClerk: 'pages/editClerk/editClerk',
 }
@@ -22,7 +23,7 @@ export const PICKER_ROUTE = 'pages/GetUser/GetUser'
 export const DRAFT_LOST_TEXT = '未能恢复填写的内容，请重新填写'
 
 /** The route of the form named `url`; anything but the two forms gives none. */
-export function clerkFormRoute(url: string | undefined): string | undefined {
+export function clerkFormRoute(url: string | undefined): RoutePath | undefined {
   return url !== undefined && Object.hasOwn(formRoutes, url) ? formRoutes[url] : undefined
 }
 
