@@ -93,6 +93,7 @@ const extra: Array<[string, string]> = [
   ['sku-table.ts', 'benchSkuTable'],
   ['order-list.ts', 'benchOrderList'],
   ['coupon-chooser.ts', 'benchCouponChooser'],
+  ['rights-tree.ts', 'benchRightsTree'],
   // Its yardstick is the workbench's first show.
   ['mall-home.ts', 'benchMallHome'],
   ['purchase-cart.ts', 'benchPurchaseCart'],

@@ -21,7 +21,8 @@ import {
   type OrderRecord,
   type ReceiverAddress,
 } from '@/domain/order'
-import { pageUrl } from '@/platform/query'
+import { pageUrl, type PageUrl } from '@/platform/query'
+import type { RoutePath } from '@/page-table'
 import { loadByOrderId, orderInfoRows, PAID_TIP, type DetailBlock, type OrderDetailConfig } from './order-detail'
 import { ORDER_ROWS, OrderRoutes, type OrderListConfig } from './order-list'
 
@@ -61,7 +62,7 @@ export const dropShipOrderList: OrderListConfig = {
 }
 
 /** The view-only after-sales detail of a request, or nothing for a request without its id. */
-export function afterSaleDetailUrl(record: Pick<AfterSaleRecord, 'order_refund_id'>): string | undefined {
+export function afterSaleDetailUrl(record: Pick<AfterSaleRecord, 'order_refund_id'>): PageUrl | undefined {
   const id = positiveId(record.order_refund_id)
   return id === undefined ? undefined : pageUrl(DropShipRoutes.afterSale, { type: 2, order_refund_id: id })
 }
@@ -101,7 +102,7 @@ function pickUpBlocks(record: OrderRecord): DetailBlock[] {
   return blocks
 }
 
-const withOrder = (route: string) => (record: OrderRecord) => pageUrl(route, { order_id: record.id })
+const withOrder = (route: RoutePath) => (record: OrderRecord) => pageUrl(route, { order_id: record.id })
 
 export const dropShipOrderDetail: OrderDetailConfig = {
   load: loadByOrderId(order.orderdetail),

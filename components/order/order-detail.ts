@@ -33,7 +33,7 @@ import {
   type OrderTotals,
   type ReceiverAddress,
 } from '@/domain/order'
-import type { Query } from '@/platform/query'
+import type { PageUrl, Query } from '@/platform/query'
 
 export interface DetailRow {
   label: string
@@ -80,7 +80,7 @@ export interface OrderButton<R extends DetailRecord = OrderRecord> {
   /** A button that does nothing ("已核销"). */
   inert?: boolean
   /** The address of the screen it pushes. */
-  open?: (order: R) => string
+  open?: (order: R) => PageUrl
   /**
    * A change it sends; its message stays 3,000 ms. With `back`, that many pages back
    * 1,500 ms later; without, the order loads again at once.

@@ -41,6 +41,7 @@ import type { PagingFields } from '@/composables/use-paged-list'
 import type { Code } from '@/domain/common'
 import type { OrderRecord, StatusLabelKind } from '@/domain/order'
 import type { DateRange } from '@/platform/date-range'
+import type { RoutePath } from '@/page-table'
 
 /** What the merchant has set on the screen; sent by `fields` with every load. */
 export interface OrderListState {
@@ -59,11 +60,11 @@ export interface OrderCardParts {
   /** The label of the product lines, in front of the name or on the picture. */
   lineLabel?: { text: string; on: 'name' | 'picture' }
   /** Opened with `order_id` by a tap on the card's upper part. */
-  detailRoute: string
+  detailRoute: RoutePath
   /** An unshipped order's lower part: the hint, and "去发货" to this route when given. */
-  waiting?: { hint: string; shipRoute?: string }
+  waiting?: { hint: string; shipRoute?: RoutePath }
   /** A shipped order's lower part: the waybill line, and "查看物流" where `track` allows. */
-  shipped?: { trackRoute: string; track?: (order: OrderRecord) => boolean }
+  shipped?: { trackRoute: RoutePath; track?: (order: OrderRecord) => boolean }
 }
 
 export interface OrderListConfig {
@@ -76,7 +77,7 @@ export interface OrderListConfig {
   searchBar?: { placeholder: string; back?: boolean }
   onTabTap: 'empty' | 'keep'
   card: OrderCardParts
-  floatingButton?: { text: string; route: string; mode: 'push' | 'tab' }
+  floatingButton?: { text: string; route: RoutePath; mode: 'push' | 'tab' }
   rowKind?: (dataType: Code) => string
   rowKey?: (row: OrderRecord, kind: string) => Code
 }

@@ -28,6 +28,7 @@ import {
   type OrderHead,
 } from './order-detail'
 import { OrderRoutes, type OrderListConfig } from './order-list'
+import type { RoutePath } from '@/page-table'
 
 export const ownOrderList: OrderListConfig = {
   path: order.orderlist,
@@ -64,7 +65,7 @@ function ownHead(record: OrderRecord): OrderHead {
   }
 }
 
-const withOrder = (route: string) => (record: OrderRecord) => pageUrl(route, { order_id: record.id })
+const withOrder = (route: RoutePath) => (record: OrderRecord) => pageUrl(route, { order_id: record.id })
 
 export const ownOrderDetail: OrderDetailConfig = {
   load: loadByOrderId(order.orderdetail),

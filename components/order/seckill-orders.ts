@@ -10,6 +10,7 @@ import order from '@/api/order'
 import { request } from '@/common/request'
 import { isExpress, isInProgress, isInTransit, isNotShipped, isPickUp, ORDER_LIST_TABS, PICK_UP_WAYBILL, type OrderRecord } from '@/domain/order'
 import { pageUrl } from '@/platform/query'
+import type { RoutePath } from '@/page-table'
 import { addressBlock, loadByOrderId, orderInfoRows, pickUpShopBlock, pickUpUserBlock, type OrderDetailConfig } from './order-detail'
 import { OrderRoutes, type OrderListConfig } from './order-list'
 
@@ -36,7 +37,7 @@ export const seckillOrderList: OrderListConfig = {
   },
 }
 
-const withOrder = (route: string) => (record: OrderRecord) => pageUrl(route, { order_id: record.id })
+const withOrder = (route: RoutePath) => (record: OrderRecord) => pageUrl(route, { order_id: record.id })
 
 export const seckillOrderDetail: OrderDetailConfig = {
   load: loadByOrderId(order.orderdetail),
