@@ -82,8 +82,8 @@ describe('the preview', () => {
 
   it.each([
     ['no params', null, '缺少订单参数'],
-    ['params that are no JSON', '{"cart_ids":', '订单参数不正确'],
-    ['a list as params', '[1]', '订单参数不正确'],
+    ['params that are no JSON', '{"cart_ids":', '订单参数格式错误'],
+    ['a list as params', '[1]', '订单参数格式错误'],
     ['no lines', JSON.stringify({ ...base, cart_ids: 0 }), '请选择要结算的商品'],
     ['a key not in the cart', JSON.stringify({ ...base, cart_ids: '2_101_201' }), '购物车中没有该商品，请刷新后重试'],
     ['a line that sold out', JSON.stringify({ ...base, cart_ids: '1_0,7_0' }), '「浓缩洗衣液 3kg」已售罄'],
@@ -145,6 +145,8 @@ describe('the submission', () => {
     ['a coupon the shop does not hold', { coupon_id: 5 }, '该优惠券不可用'],
     ['a coupon the total does not reach', { coupon_id: 2, pay_type: 20 }, '该优惠券不可用'],
     ['an unknown pay type', { pay_type: 40 }, '支付方式不正确'],
+    ['a voucher address that is no address', { payimage: 'javascript:alert(1)' }, '支付凭证地址不正确'],
+    ['supplier settings of another shape', { pay_type: 20, supplier: { x: 1 } }, '供应商设置格式错误'],
     ['a remark over 200 characters', { pay_type: 20, remark: '长'.repeat(201) }, '订单备注不能超过200个字'],
   ])('refuses %s and changes nothing', async (_name, fields, msg) => {
     const payimage = (fields as { payimage?: string }).payimage === 'shop2' ? await upload('shop2') : (fields as { payimage?: string }).payimage

@@ -13,7 +13,7 @@ import type { PayType } from '../../domain/payment'
 import { PayStatus } from '../../domain/purchase-order'
 import type { Payments } from '../payments'
 import { fail, ok, type Call, type Reply, type Router, type Shop } from '../router'
-import { firstMessage, id, oneOf, text, whole, z, type Shape } from '../schema'
+import { accepts, address, field, flag, id, isBlank, jsonText, oneOf, read, record, Refusal, text, whole, type Accepted, type Shape } from '../schema'
 import { uploadStore } from '../uploads'
 import type { StoredMallProduct } from './mall-data'
 import { mallStore } from './mall-store'
@@ -25,27 +25,33 @@ import { couponWallet, type WalletCoupon } from './coupon-wallet'
 
 type OrderKind = 'buy' | 'cart'
 
-const couponChoice = whole('优惠券', { min: -1 }).optional().default(-1)
+const couponChoice = whole('优惠券', { min: -1, fallback: -1 })
 
-const supplierSettings = z
-  .record(
-    z.string().max(20),
-    z.object({
-      coupon_id: whole('优惠券', { min: -1 }).optional(),
-      delivery: whole('配送方式').optional(),
-      store_id: whole('门店').optional(),
-      remark: text('备注', { max: 200 }).optional(),
-    }),
-    { error: '供应商设置不正确' },
-  )
-  .optional()
+/** Per supplier, what the checkout keeps for it; keyed by the supplier's id. */
+const supplierSettings = field((value) => {
+  if (isBlank(value)) return {}
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return new Refusal('供应商设置格式错误')
+  const entries = Object.entries(value)
+  if (entries.length > 50 || entries.some(([key]) => !/^\d{1,10}$/.test(key))) return new Refusal('供应商设置格式错误')
+  const entry = record('供应商设置', {
+    coupon_id: whole('优惠券', { min: -1, fallback: 0 }),
+    delivery: whole('配送方式', { fallback: 10 }),
+    store_id: whole('门店', { fallback: 0 }),
+    remark: text('备注', { max: 200 }),
+  })
+  for (const [, setting] of entries) {
+    const problem = read(entry, setting)
+    if (problem instanceof Refusal) return problem
+  }
+  return value as Record<string, unknown>
+})
 
 const common = {
-  delivery: whole('配送方式').optional(),
-  store_id: whole('门店').optional(),
+  delivery: whole('配送方式', { fallback: 10 }),
+  store_id: whole('门店', { fallback: 0 }),
   coupon_id: couponChoice,
-  is_use_points: whole('积分抵扣').optional(),
-  pay_source: text('支付来源', { max: 20 }).optional(),
+  is_use_points: flag('积分抵扣'),
+  pay_source: text('支付来源', { max: 20 }),
   supplier: supplierSettings,
 }
 
@@ -55,34 +61,25 @@ const buyShape = {
   product_sku_id: text('商品规格', { max: 100, required: true }),
 }
 
+/** The cart lines to buy: their keys joined by ","; 0 or nothing is none. */
 const cartShape = {
-  cart_ids: z.union([z.number(), z.string().max(4000)], { error: '请选择要结算的商品' }).transform((value) =>
-    [...new Set(String(value).split(',').map((key) => key.trim()).filter((key) => key !== '' && key !== '0'))],
-  ),
+  cart_ids: field((value) => {
+    const joined = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : undefined
+    if (joined === undefined || joined.length > 4000) return new Refusal('请选择要结算的商品')
+    return [...new Set(joined.split(',').map((key) => key.trim()).filter((key) => key !== '' && key !== '0'))]
+  }),
 }
 
 const submitShape = {
   pay_type: oneOf('支付方式', ['10', '20', '30']),
-  room_id: whole('直播间').optional(),
-  shippingType: whole('配送方式').optional(),
-  payimage: text('支付凭证', { max: 500 }).optional().default(''),
-  remark: text('订单备注', { max: 200 }).optional().default(''),
+  room_id: whole('直播间', { fallback: 0 }),
+  shippingType: whole('配送方式', { fallback: 0 }),
+  payimage: address('支付凭证'),
+  remark: text('订单备注', { max: 200 }),
 }
 
-/** The fields of `params`, checked like a body at the door; a refusal's message otherwise. */
-function readParams<S extends Shape>(data: Record<string, unknown>, shape: S): z.output<z.ZodObject<S>> | string {
-  const raw = data.params
-  if (typeof raw !== 'string' || raw.trim() === '') return '缺少订单参数'
-  let value: unknown
-  try {
-    value = JSON.parse(raw)
-  } catch {
-    return '订单参数不正确'
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return '订单参数不正确'
-  const parsed = z.object(shape).safeParse(value)
-  return parsed.success ? parsed.data : firstMessage(parsed.error)
-}
+/** The call's `params`: a JSON text of the fields of `shape`. */
+const paramsOf = <S extends Shape>(shape: S) => ({ params: jsonText('订单参数', shape) })
 
 interface PickedLine {
   product: StoredMallProduct
@@ -93,16 +90,16 @@ interface PickedLine {
 }
 
 /** The lines an order names, each with stock to cover it; a refusal's message otherwise. */
-function pickLines(router: Router, shop: Shop, kind: OrderKind, fields: Record<string, unknown>): PickedLine[] | string {
+function pickLines(router: Router, shop: Shop, kind: OrderKind, fields: Partial<Accepted<typeof buyShape> & Accepted<typeof cartShape>>): PickedLine[] | string {
   const mall = mallStore(router)
   const picked: PickedLine[] = []
   if (kind === 'buy') {
-    const { product_id, product_num, product_sku_id } = fields as z.output<z.ZodObject<typeof buyShape>>
+    const { product_id, product_num, product_sku_id } = fields as Accepted<typeof buyShape>
     const product = mall.product(product_id)
     if (!product) return '商品不存在'
     picked.push({ product, skuId: product_sku_id.trim(), num: product_num })
   } else {
-    const keys = (fields as z.output<z.ZodObject<typeof cartShape>>).cart_ids
+    const keys = (fields as Accepted<typeof cartShape>).cart_ids
     if (!keys.length) return '请选择要结算的商品'
     const shopCart = mall.cart(shop)
     for (const key of keys) {
@@ -143,9 +140,7 @@ function priced(picked: readonly PickedLine[]) {
   return { lines, totalCents, totalNum: picked.reduce((sum, line) => sum + line.num, 0) }
 }
 
-function preview(router: Router, call: Call, kind: OrderKind): Reply {
-  const fields = readParams(call.data, { ...common, ...(kind === 'buy' ? buyShape : cartShape) })
-  if (typeof fields === 'string') return fail(fields)
+function preview(router: Router, call: Call, kind: OrderKind, fields: Accepted<typeof common> & Partial<Accepted<typeof buyShape> & Accepted<typeof cartShape>>): Reply {
   const picked = pickLines(router, call.shop, kind, fields)
   if (typeof picked === 'string') return fail(picked)
   const { totalCents, totalNum } = priced(picked)
@@ -189,9 +184,13 @@ function preview(router: Router, call: Call, kind: OrderKind): Reply {
   })
 }
 
-function submit(router: Router, payments: Payments, call: Call, kind: OrderKind): Reply {
-  const fields = readParams(call.data, { ...common, ...submitShape, ...(kind === 'buy' ? buyShape : cartShape) })
-  if (typeof fields === 'string') return fail(fields)
+function submit(
+  router: Router,
+  payments: Payments,
+  call: Call,
+  kind: OrderKind,
+  fields: Accepted<typeof common> & Accepted<typeof submitShape> & Partial<Accepted<typeof buyShape> & Accepted<typeof cartShape>>,
+): Reply {
   const { shop } = call
   const picked = pickLines(router, shop, kind, fields)
   if (typeof picked === 'string') return fail(picked)
@@ -240,11 +239,8 @@ function submit(router: Router, payments: Payments, call: Call, kind: OrderKind)
 }
 
 export function registerCheckout(router: Router, payments: Payments): void {
-  for (const [path, kind] of [
-    [cart.orderBuy, 'buy'],
-    [cart.orderCart, 'cart'],
-  ] as const) {
-    router.get(path, (call) => preview(router, call, kind))
-    router.post(path, (call) => submit(router, payments, call, kind))
-  }
+  router.get(cart.orderBuy, accepts(paramsOf({ ...common, ...buyShape }), (call, data) => preview(router, call, 'buy', data.params)))
+  router.get(cart.orderCart, accepts(paramsOf({ ...common, ...cartShape }), (call, data) => preview(router, call, 'cart', data.params)))
+  router.post(cart.orderBuy, accepts(paramsOf({ ...common, ...submitShape, ...buyShape }), (call, data) => submit(router, payments, call, 'buy', data.params)))
+  router.post(cart.orderCart, accepts(paramsOf({ ...common, ...submitShape, ...cartShape }), (call, data) => submit(router, payments, call, 'cart', data.params)))
 }

@@ -5,19 +5,17 @@
 
 import cart from '../../api/cart'
 import stockCoupon from '../../api/stockCoupon'
-import { fail, ok, type Router } from '../router'
 import { cartLineKey } from '../../domain/mall'
-import { accepts, id, text, whole, z } from '../schema'
+import { fail, ok, type Router } from '../router'
+import { accepts, field, id, Refusal, text, whole } from '../schema'
 import { mallStore } from './mall-store'
 
 /** The keys of the lines to delete: a list of "product_sku" texts, at least one. */
-const lineKeys = z.unknown().transform((value, ctx) => {
+const lineKeys = field((value) => {
   const keys = Array.isArray(value) ? value : []
-  if (!keys.length || keys.length > 500 || keys.some((key) => typeof key !== 'string' || key.trim() === '' || key.length > 120)) {
-    ctx.addIssue({ code: 'custom', message: '请选择要删除的商品' })
-    return z.NEVER
-  }
-  return (keys as string[]).map((key) => key.trim())
+  const fits = (key: unknown): key is string => typeof key === 'string' && key.trim() !== '' && key.length <= 120
+  if (!keys.length || keys.length > 500 || !keys.every(fits)) return new Refusal('请选择要删除的商品')
+  return keys.map((key) => key.trim())
 })
 
 export function registerMall(router: Router): void {
@@ -53,15 +51,10 @@ export function registerMall(router: Router): void {
 
   router.post(
     cart.cartDelete,
-    accepts(
-      {
-        product_sku_id: lineKeys,
-      },
-      (call, data) => {
-        const removed = store().cart(call.shop).remove(data.product_sku_id)
-        return removed ? ok('删除成功') : fail('购物车中没有这些商品')
-      },
-    ),
+    accepts({ product_sku_id: lineKeys }, (call, data) => {
+      const removed = store().cart(call.shop).remove(data.product_sku_id)
+      return removed ? ok('删除成功') : fail('购物车中没有这些商品')
+    }),
   )
 
   router.post(

@@ -13,7 +13,7 @@ import { PAY_TYPE_TEXT } from '../../domain/payment'
 import { MasterStage, PayStatus, type PurchaseChildOrder, type PurchaseLine, type PurchaseOrder } from '../../domain/purchase-order'
 import type { Payments } from '../payments'
 import { fail, ok, type Router, type Shop } from '../router'
-import { accepts, id, oneOf, paging, text } from '../schema'
+import { accepts, id, idOrNone, oneOf, paging, text } from '../schema'
 import type { StoredChild, StoredPurchase, StoredPurchaseLine } from './purchase-book'
 import { purchaseBook } from './purchase-data'
 import { shopProfile } from './shop'
@@ -124,15 +124,15 @@ export function registerPurchaseOrders(router: Router, payments: Payments): void
     accepts(
       {
         dataType: oneOf('订单状态', TABS),
-        order_no: text('订单编号', { max: 50 }).optional(),
-        style_id: text('配送方式', { max: 20 }).optional(),
-        store_id: text('门店', { max: 20 }).optional(),
-        create_time: text('下单时间', { max: 50 }).optional(),
+        order_no: text('订单编号', { max: 50 }),
+        style_id: text('配送方式', { max: 20 }),
+        store_id: text('门店', { max: 20 }),
+        create_time: text('下单时间', { max: 50 }),
         ...paging,
       },
       ({ shop }, data) => {
         const tab = Number(data.dataType) as 0 | 1 | 2 | 3 | 4 | 5
-        const search = (data.order_no ?? '').trim()
+        const search = data.order_no.trim()
         const rows =
           tab < 2
             ? book(shop)
@@ -159,12 +159,12 @@ export function registerPurchaseOrders(router: Router, payments: Payments): void
 
   router.post(
     apiorder.orderdetail,
-    accepts({ id: id('订单').optional(), order_id: id('订单').optional() }, ({ shop }, data) => {
-      if (data.id !== undefined) {
+    accepts({ id: idOrNone('订单'), order_id: idOrNone('订单') }, ({ shop }, data) => {
+      if (data.id) {
         const found = book(shop).findChild(data.id)
         return found ? ok('', { detail: childDetail(router, shop, found.order, found.child) }) : fail('订单不存在')
       }
-      if (data.order_id === undefined) return fail('订单ID不正确')
+      if (!data.order_id) return fail('订单ID不正确')
       const master = book(shop).find(data.order_id)
       if (master) return ok('', { detail: masterDetail(master) })
       const found = book(shop).findChild(data.order_id)
