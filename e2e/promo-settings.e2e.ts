@@ -143,3 +143,32 @@ describe('distribution settings', () => {
     await expectPage(page, 'pages/index/index')
   })
 })
+
+describe('pictures still on their way', () => {
+  it('the advertisement picture waits for its upload instead of saving the old one', async () => {
+    const page = await app.open()
+    await openScreen(page, '/pages/advPic/advPic')
+    const screen = top(page)
+    await expect(screen.getByRole('img', { name: '上传图片' })).toBeVisible()
+    // The upload hangs, as on a slow network.
+    await page.route('**/index.php/supplier/file.upload/image', () => undefined)
+    const chooser = page.waitForEvent('filechooser')
+    await screen.getByRole('button', { name: '上传图片' }).click()
+    await (await chooser).setFiles({ name: 'adv.png', mimeType: 'image/png', buffer: PNG })
+    const saves = () => callsTo(app, 'supplier.supplier/editimgs').filter((c) => c.method === 'POST').length
+    const before = saves()
+    await screen.getByText('确定', { exact: true }).click()
+    await expect(toast(page, '图片上传中，请稍候')).toBeVisible()
+    expect(saves()).toBe(before)
+  })
+
+  it('a banner link id or sort with letters gets a clear message', async () => {
+    const page = await app.open()
+    await openScreen(page, '/pages/bannerList/bannerList')
+    await top(page).locator('.banner-card').first().getByText('编辑').click()
+    const form = top(page)
+    await form.getByPlaceholder('请输入链接ID').fill('12a')
+    await form.getByText('确定', { exact: true }).click()
+    await expect(toast(page, '链接ID须为数字')).toBeVisible()
+  })
+})
