@@ -28,6 +28,30 @@ const screenRules = {
   ],
 }
 
+// The phone layer knows nothing of the app: the app hands it its routes and screens at
+// start-up. Its own tests keep to it as well.
+const appFolders = ['common', 'api', 'pages', 'components', 'composables', 'domain']
+const platformRules = {
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          group: [
+            ...appFolders.flatMap((folder) => [`@/${folder}`, `@/${folder}/**`, `**/${folder}`, `**/${folder}/**`]),
+            '@/screens',
+            '@/page-table',
+            '**/screens',
+            '**/page-table',
+            '**/standin/**',
+          ],
+          message: 'platform/ imports nothing of the app: take what it needs through installApp.',
+        },
+      ],
+    },
+  ],
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'bench/dist-*/**', '.tmp/**'] },
   js.configs.recommended,
@@ -54,6 +78,7 @@ export default tseslint.config(
   },
   { files: ['**/*.spec.ts', 'e2e/**', 'bench/**'], rules: { 'vue/one-component-per-file': 'off', '@typescript-eslint/no-explicit-any': 'off' } },
   { files: ['pages/**/*.{ts,vue}', 'components/**/*.{ts,vue}', 'composables/**/*.ts'], rules: screenRules },
+  { files: ['platform/**/*.{ts,vue}'], rules: platformRules },
   {
     files: ['pages/**/*.{ts,vue}', 'components/**/*.{ts,vue}'],
     ignores: ['**/*.spec.ts'],

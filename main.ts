@@ -1,11 +1,15 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { request, RequestFailure } from './common/request'
+import { appRules } from './page-table'
+import { screenLoader } from './screens'
 import { closeSplashWhenDrawn, installApp } from './platform/app'
 import './platform/app.css'
 
 const app = createApp(App)
 installApp(app, {
+  rules: appRules,
+  loadScreen: screenLoader,
   request,
   isQuietRejection: (reason) => reason instanceof RequestFailure,
 })

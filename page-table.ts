@@ -2,18 +2,13 @@
 // settings, the tab bar, the entry route and the network time-outs. The page stack,
 // the title bar, the tab bar and navigation all read this one table.
 
-export type TitleBarKind = 'default' | 'custom' | 'transparent' | 'gradient'
+import type { RouteEntry as PlatformRouteEntry, RouteRules, TabItem } from '@/platform/route-rules'
+
+export type { TitleBarKind, TabItem } from '@/platform/route-rules'
 export type TitleButton = '新增' | '添加'
 
-export interface RouteEntry {
-  readonly path: string
-  /** undefined: the default title applies; '': the bar shows no title. */
-  readonly title?: string
-  readonly bar: TitleBarKind
-  readonly pull?: boolean
+export interface RouteEntry extends PlatformRouteEntry {
   readonly button?: TitleButton
-  readonly isTabBar?: boolean
-  readonly isQuit?: boolean
 }
 
 export const appSettings = {
@@ -25,13 +20,6 @@ export const appSettings = {
   pageBackground: '#ffffff',
   networkTimeout: { request: 60_000, connectSocket: 60_000, uploadFile: 60_000, downloadFile: 60_000 },
 } as const
-
-export interface TabItem {
-  readonly text: string
-  readonly route: string
-  readonly icon: string
-  readonly selectedIcon: string
-}
 
 export const tabBar = {
   color: '#4d4d4d',
@@ -48,7 +36,7 @@ export const tabBar = {
 
 const tab = { isTabBar: true, isQuit: true } as const
 
-export const routes: readonly RouteEntry[] = [
+const table = [
   // The merchant's own screens
   { path: 'pages/login/login', bar: 'custom', isQuit: true },
   { path: 'pages/login/webview', title: '隐私协议', bar: 'default' },
@@ -143,7 +131,32 @@ export const routes: readonly RouteEntry[] = [
   { path: 'pages/DistributionSet/DistributionSet', title: '分销设置', bar: 'default' },
   { path: 'pages/SMSBuy/SMSBuy', title: '短信购买', bar: 'default' },
   { path: 'pages/LogInte/LogInte', title: '物流接口购买', bar: 'default' },
-]
+] as const satisfies readonly RouteEntry[]
+
+type TableRoute = (typeof table)[number]['path']
+/** A route of the table: navigation and `pageUrl` take nothing else. */
+export type RoutePath = TableRoute
+/** The route of one of the four tab pages. */
+export type TabRoutePath = (typeof tabBar.items)[number]['route']
+
+declare module '@/platform/route-rules' {
+  interface RouteRegister {
+    route: TableRoute
+  }
+}
+
+export const routes: readonly RouteEntry[] = table
+
+/** What the phone layer is given at start-up. */
+export const appRules: RouteRules = {
+  routes,
+  tabBar,
+  entryRoute: appSettings.entryRoute,
+  defaultTitle: appSettings.defaultTitle,
+  titleBar: appSettings.titleBar,
+  gradient: appSettings.gradient,
+  networkTimeout: appSettings.networkTimeout,
+}
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
 

@@ -12,6 +12,7 @@ export default mergeConfig(
             name: 'unit',
             environment: 'happy-dom',
             include: ['{platform,common,api,components,composables,domain,pages,standin,scripts}/**/*.spec.ts'],
+            setupFiles: ['./unit-setup.ts'],
             // Vant's modules import their styles; let Vite handle them instead of Node.
             server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
           },

@@ -37,8 +37,10 @@ type Bench = (browser: Browser, distDir: string) => Promise<Figure[]>
 const extra: Array<[string, string]> = [
   ['order-list.ts', 'benchOrderList'],
   ['coupon-chooser.ts', 'benchCouponChooser'],
+  ['rights-tree.ts', 'benchRightsTree'],
   // Its yardstick is the workbench's first show.
   ['mall-home.ts', 'benchMallHome'],
+  ['purchase-cart.ts', 'benchPurchaseCart'],
 ]
 
 async function main(): Promise<void> {

@@ -79,10 +79,61 @@ describe('request client', () => {
     expect(routes()).toEqual(['pages/index/index', 'pages/goods/goods', 'pages/login/login'])
   })
 
-  it('two overlapping refusals with -1 each push the sign-in screen', async () => {
+  it('two overlapping refusals with -1 push one sign-in screen', async () => {
     answer({ status: 200, body: '{"code":-1,"msg":"请先登录"}' })
     await Promise.allSettled([request('/a'), request('/b')])
-    expect(routes()).toEqual(['pages/index/index', 'pages/login/login', 'pages/login/login'])
+    expect(routes()).toEqual(['pages/index/index', 'pages/login/login'])
+  })
+
+  describe('a reply that comes after its page has closed', () => {
+    it.each([
+      ['a success', async () => ({ status: 200, body: '{"code":1,"msg":"好","data":{}}' })],
+      ['a refusal', async () => ({ status: 200, body: '{"code":0,"msg":"库存不足"}' })],
+      ['a lost sign-in', async () => ({ status: 200, body: '{"code":-1,"msg":"请先登录"}' })],
+      ['no usable reply', async () => ({ status: 502, body: '<html></html>' })],
+      [
+        'a transport failure',
+        async (): Promise<HttpResponse> => {
+          throw new TransportError('timed out', true)
+        },
+      ],
+    ])('is dropped on %s: nothing shown, no page opened, nothing runs after it', async (_name, reply) => {
+      let arrive: () => void = () => undefined
+      const arrived = new Promise<void>((resolve) => (arrive = resolve))
+      restore = setTransport(async () => {
+        await arrived
+        return reply()
+      })
+      pageStack.push('pages/goods/goods')
+      let settled = false
+      void request('/p').then(
+        () => (settled = true),
+        () => (settled = true),
+      )
+      pageStack.back(1)
+      showLoading()
+      arrive()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(settled).toBe(false)
+      expect(toastTexts()).toEqual([])
+      // The indicator of the page now on top is its own: a dropped reply leaves it.
+      expect(isLoadingShown()).toBe(true)
+      expect(routes()).toEqual(['pages/index/index'])
+    })
+
+    it('is handled as usual while its page is only covered by another', async () => {
+      let arrive: () => void = () => undefined
+      const arrived = new Promise<void>((resolve) => (arrive = resolve))
+      restore = setTransport(async () => {
+        await arrived
+        return { status: 200, body: '{"code":1,"msg":"好","data":{"x":1}}' }
+      })
+      pageStack.push('pages/goods/goods')
+      const pending = request<{ x: number }>('/p')
+      pageStack.push('pages/classify/classify')
+      arrive()
+      expect((await pending).data.x).toBe(1)
+    })
   })
 
   it.each([

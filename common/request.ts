@@ -5,7 +5,9 @@
 // The address is merchantBaseAddress + path. The reply body is read as text and parsed
 // here; the HTTP status is not looked at. By `code` (compared as a number):
 //   1   resolves with the whole envelope; nothing is shown;
-//   -1  shows `msg` for 3,000 ms and at once pushes the sign-in screen on top;
+//   -1  shows `msg` for 3,000 ms and at once pushes the sign-in screen on top, unless
+//       one is open already (two overlapping refusals push one sign-in screen); the
+//       pages beneath stay, and the same merchant signing in again returns to them;
 //   any other: shows `msg` for 3,000 ms.
 // Every outcome but 1 rejects with one RequestFailure, so a screen that must reset a
 // busy flag or a page number can catch it; screens attach nothing by default, show
@@ -13,12 +15,18 @@
 // not a record with a numeric `code` (an error page, an empty body, `null`, `[]`) shows
 // nothing and rejects as well. Any rejection hides the loading indicator.
 //
+// A reply that comes back after the page that asked has closed (the merchant stepped
+// back from a load that hung) is dropped: nothing is shown, and the promise never
+// settles, so no continuation runs on a gone screen.
+//
 // The client keeps no state: no token, cache, queue or retry.
 
 import { merchantBaseAddress } from './settings'
 import { appSettings } from '@/page-table'
 import { httpRequest, type HttpMethod, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { navigateTo } from '@/platform/navigation'
+import { closedSince, isRouteOpen } from '@/platform/page-presence'
+import { pageUrl } from '@/platform/query'
 import { hideLoading, showToast } from '@/platform/toast'
 
 export interface ReplyEnvelope<T = unknown> {
@@ -56,7 +64,12 @@ export function setTransport(next: Transport): () => void {
 }
 
 export const FAILURE_MESSAGE_DURATION = 3000
-const SIGN_IN_ROUTE = '/pages/login/login'
+const SIGN_IN_ROUTE = 'pages/login/login'
+
+function dropped(path: string): Promise<never> {
+  console.debug('[request]', path, 'dropped: its page has closed')
+  return new Promise<never>(() => undefined)
+}
 
 function readEnvelope(body: string): { code: number; msg: string; envelope: ReplyEnvelope } | undefined {
   let parsed: unknown
@@ -78,6 +91,7 @@ export async function request<T = unknown>(
   method: string = 'POST',
 ): Promise<ReplyEnvelope<T>> {
   const verb: HttpMethod = method.toUpperCase() === 'GET' ? 'GET' : 'POST'
+  const pageClosed = closedSince()
   let response: HttpResponse
   try {
     response = await transport({
@@ -87,10 +101,12 @@ export async function request<T = unknown>(
       timeout: appSettings.networkTimeout.request,
     })
   } catch (cause) {
+    if (pageClosed()) return dropped(path)
     hideLoading()
     console.debug('[request]', path, 'no reply')
     throw new RequestFailure('transport', path, undefined, undefined, cause)
   }
+  if (pageClosed()) return dropped(path)
   const reply = readEnvelope(response.body)
   if (!reply) {
     hideLoading()
@@ -102,7 +118,8 @@ export async function request<T = unknown>(
   // showToast closes the loading indicator too.
   showToast({ title: reply.msg, duration: FAILURE_MESSAGE_DURATION })
   if (reply.code === -1) {
-    navigateTo(SIGN_IN_ROUTE)
+    // `resume`: the same merchant signing in again goes back to the page beneath.
+    if (!isRouteOpen(SIGN_IN_ROUTE)) navigateTo(pageUrl(SIGN_IN_ROUTE, { resume: 1 }))
     throw new RequestFailure('signed-out', path, -1, reply.msg)
   }
   throw new RequestFailure('failure', path, reply.code, reply.msg)

@@ -61,13 +61,27 @@ async function uploadOne(picked: File): Promise<UploadedImage | undefined> {
 /**
  * Picks at most `limit` images and uploads each one; `store` receives every picture
  * that arrives. Call it straight from the merchant's tap (the picker opens only then).
+ * `uploading`, when given, counts the uploads under way, so a form can wait for them.
  */
-export function uploadImage(limit: number, store: (image: UploadedImage) => void): void {
+export function uploadImage(limit: number, store: (image: UploadedImage) => void, uploading?: UploadCount): void {
   void chooseImage(limit).then((files) => {
     for (const picked of files) {
-      void uploadOne(picked).then((image) => {
-        if (image) store(image)
-      })
+      if (uploading) uploading.value++
+      void uploadOne(picked)
+        .then((image) => {
+          if (image) store(image)
+        })
+        .finally(() => {
+          if (uploading) uploading.value--
+        })
     }
   })
 }
+
+/** Counts the uploads under way, from the moment a picture is picked until its reply. */
+export interface UploadCount {
+  value: number
+}
+
+/** The check of a form whose picture may still be on its way. */
+export const UPLOAD_PENDING_MESSAGE = '图片上传中，请稍候'

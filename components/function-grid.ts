@@ -4,7 +4,8 @@
 // code first and then opens the verification screen with the scanned text.
 
 import { navigateTo, switchTab } from '@/platform/navigation'
-import { pageUrl, type QueryInput } from '@/platform/query'
+import { pageUrl, type PageUrl, type QueryInput } from '@/platform/query'
+import type { RoutePath } from '@/page-table'
 
 export type FunctionGridMode = 'push' | 'tab' | 'scan'
 
@@ -12,12 +13,12 @@ export interface FunctionGridItem {
   readonly label: string
   /** A picture under /static/images. */
   readonly icon: string
-  readonly route: string
+  readonly route: RoutePath
   readonly query?: Readonly<QueryInput>
   readonly mode: FunctionGridMode
 }
 
-export const VERIFICATION_ROUTE = 'pages/CancelOrder/CancelOrder'
+export const VERIFICATION_ROUTE = 'pages/CancelOrder/CancelOrder' satisfies RoutePath
 
 export const workbenchGrid: readonly FunctionGridItem[] = [
   { label: '商品发布', icon: '1ico-fabushangpin.png', route: 'pages/publicPro/publicPro', mode: 'push' },
@@ -61,12 +62,12 @@ export const commonUseGrid: readonly FunctionGridItem[] = [
 ]
 
 /** The page address of an item that opens straight away. */
-export function gridItemUrl(item: FunctionGridItem): string {
+export function gridItemUrl(item: FunctionGridItem): PageUrl {
   return pageUrl(item.route, item.query)
 }
 
 /** The verification screen for a scanned pick-up code, the text passed on whole. */
-export function verificationUrl(scanned: string): string {
+export function verificationUrl(scanned: string): PageUrl {
   return pageUrl(VERIFICATION_ROUTE, { order_id: scanned })
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setDialer } from '@/platform/dialer'
+import { makePhoneCall, setDialer } from '@/platform/dialer'
 import { overlayState, settleActionSheet } from '@/platform/overlays'
 import { setUserAgentForTests } from '@/platform/system'
 import { contact } from './contact'
@@ -16,8 +16,8 @@ describe('contact', () => {
     return { calls, restore }
   }
 
-  it.each([[''], ['   '], [null], [undefined]])('does nothing for the number %j', async (number) => {
-    setUserAgentForTests(IPHONE)
+  it.each([[''], ['   '], [null], [undefined], ['无'], ['—']])('does nothing for the number %j', async (number) => {
+    setUserAgentForTests(ANDROID)
     const { calls, restore } = dialled()
     await contact(number)
     expect(calls).toEqual([])
@@ -45,6 +45,40 @@ describe('contact', () => {
     expect(overlayState.actionSheet.items).toEqual(['13800138000', '呼叫'])
     settleActionSheet(item)
     await done
+    expect(calls).toEqual(expected)
+    restore()
+  })
+})
+
+describe('contact shows what it dials', () => {
+  afterEach(() => setUserAgentForTests(undefined))
+
+  it('offers the number cleaned for the dialer', async () => {
+    setUserAgentForTests(ANDROID)
+    const calls: string[] = []
+    const restore = setDialer((tel) => calls.push(tel))
+    const done = contact(' 138 0013 8000 ')
+    await vi.waitFor(() => expect(overlayState.actionSheet.show).toBe(true))
+    expect(overlayState.actionSheet.items).toEqual(['13800138000', '呼叫'])
+    settleActionSheet(1)
+    await done
+    expect(calls).toEqual(['tel:13800138000'])
+    restore()
+  })
+})
+
+describe('the dialer', () => {
+  it.each([
+    ['a mobile number', '13800138000', ['tel:13800138000']],
+    ['a number with blanks and brackets', '(021) 6234-5678', ['tel:0216234-5678']],
+    ['an international number', '+86 138 0013 8000', ['tel:+8613800138000']],
+    ['a service code', '*123#', ['tel:*123#']],
+    ['an attempt to add to the address', '10086?body=x&a=b', ['tel:10086']],
+    ['a text with nothing to dial', 'abc', []],
+  ])('dials only the dialable characters of %s', (_name, number, expected) => {
+    const calls: string[] = []
+    const restore = setDialer((tel) => calls.push(tel))
+    makePhoneCall(number)
     expect(calls).toEqual(expected)
     restore()
   })

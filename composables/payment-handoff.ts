@@ -13,6 +13,11 @@ import { appOrigin } from '@/platform/system'
 
 export const MESSAGING_APP = 'weixin'
 
+/** Whether the phone has the messaging app whose mini program takes payments. */
+export async function hasMessagingApp(): Promise<boolean> {
+  return (await getShareService(MESSAGING_APP)) !== undefined
+}
+
 export async function paymentMiniProgram(order: MiniProgramOrder, extra: Record<string, string | number> = {}): Promise<boolean> {
   const service = await getShareService(MESSAGING_APP)
   if (!service) return false

@@ -11,6 +11,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/common/stor
 import type { StorageKey } from '@/common/storage-keys'
 import { redirectTo } from '@/platform/navigation'
 import { pageUrl, type QueryInput } from '@/platform/query'
+import type { RoutePath } from '@/page-table'
 
 export interface Draft<T extends object> {
   save(value: T): void
@@ -31,12 +32,12 @@ export function useDraft<T extends object>(key: StorageKey): Draft<T> {
 }
 
 /** Keeps `value` under the draft's key and replaces the form with the chooser. */
-export function openChooser<T extends object>(draft: Draft<T>, value: T, route: string, query: QueryInput = {}): void {
+export function openChooser<T extends object>(draft: Draft<T>, value: T, route: RoutePath, query: QueryInput = {}): void {
   draft.save(value)
   redirectTo(pageUrl(route, query))
 }
 
 /** Replaces the chooser with the form, the choice travelling in the query. */
-export function returnChoice(route: string, query: QueryInput): void {
+export function returnChoice(route: RoutePath, query: QueryInput): void {
   redirectTo(pageUrl(route, query))
 }

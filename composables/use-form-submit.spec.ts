@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { RequestFailure, type ReplyEnvelope } from '@/common/request'
 import { showToast, shownMessage } from '@/platform/toast'
 import { withinPage } from './test-page'
@@ -141,5 +142,16 @@ describe('useFormSubmit with a confirmation', () => {
     await overlayAnswer(true)
     await confirmed
     expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it('asks under the title it is given', async () => {
+    const { overlayAnswer } = await import('./test-dialog')
+    const { result } = withinPage(() => useFormSubmit({ confirm: '确认收货后将无法退款,您确定要确认收货', confirmTitle: '温馨提示', send: async () => reply() }))
+    const asked = result.submit()
+    await flushPromises()
+    // eslint-disable-next-line no-restricted-globals -- the dialog as drawn
+    expect(document.querySelector('.app-modal .van-dialog__header')?.textContent).toBe('温馨提示')
+    await overlayAnswer(false)
+    await asked
   })
 })

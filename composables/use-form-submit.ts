@@ -43,6 +43,8 @@ export interface FormSubmitOptions<T> {
   checks?: () => readonly FormCheck[]
   /** Asks this question in a "提示" dialog once the checks pass; only a confirmation sends. */
   confirm?: string | (() => string)
+  /** The title of that dialog. @default '提示' */
+  confirmTitle?: string
   /** Sends the form. */
   send: () => Promise<ReplyEnvelope<T>>
   /** How the reply's `msg` is shown; `false` shows nothing. @default { icon: 'none', duration: 1500 } */
@@ -80,7 +82,7 @@ export function useFormSubmit<T = unknown>(options: FormSubmitOptions<T>): FormS
     if (options.confirm !== undefined) {
       asking = true
       const content = typeof options.confirm === 'function' ? options.confirm() : options.confirm
-      const confirmed = await showModal({ title: '提示', content }).finally(() => {
+      const confirmed = await showModal({ title: options.confirmTitle ?? '提示', content }).finally(() => {
         asking = false
       })
       if (!confirmed) return

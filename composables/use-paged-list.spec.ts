@@ -191,6 +191,22 @@ describe('usePagedList emptied on reload', () => {
     expect(paged.rows.value.every((r) => r.tag === 'complete')).toBe(true)
     expect(paged.loaded.value).toBe(true)
   })
+
+  it('stays empty after a refused first page, and a bottom reach then asks nothing', async () => {
+    server = backEnd(30)
+    const { paged } = list()
+    await paged.reload()
+    await paged.reachBottom()
+    server.refuse(true)
+    const again = paged.reload({ emptyRows: true, resetTotal: true })
+    expect(paged.rows.value).toEqual([])
+    expect(paged.total.value).toBe(0)
+    await again
+    expect(paged.rows.value).toEqual([])
+    expect(paged.loaded.value).toBe(false)
+    await paged.reachBottom()
+    expect(server.sent.map((d) => d.page)).toEqual([1, 2, 1])
+  })
 })
 
 describe('usePagedList deletes', () => {

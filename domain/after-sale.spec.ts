@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { firstProblem } from '@/composables/use-form-submit'
-import { awaitsReceipt, refundAmountChecks, reviewChecks } from './after-sale'
+import { awaitsReceipt, isPendingReview, refundAmountChecks, reviewChecks } from './after-sale'
 
 describe('refund amount', () => {
   it.each([
@@ -24,6 +24,16 @@ describe('refund amount', () => {
     expect(firstProblem(reviewChecks(20, '', '  ', '10'))).toBe('请输入拒绝原因')
     expect(firstProblem(reviewChecks(20, 'abc', '坏了', '10'))).toBeUndefined()
     expect(firstProblem(reviewChecks(10, '0', '坏了', '10'))).toBe('请输入正确的退款金额')
+  })
+})
+
+describe('pending review', () => {
+  it.each([
+    [{ is_agree: { value: 0 }, status: { value: 0 } }, true],
+    [{ is_agree: { value: 0 }, status: { value: 30 } }, false],
+    [{ is_agree: { value: 10 }, status: { value: 0 } }, false],
+  ])('%j takes a review: %s', (change, expected) => {
+    expect(isPendingReview({ order_refund_id: 1, ...change })).toBe(expected)
   })
 })
 

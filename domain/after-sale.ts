@@ -58,7 +58,9 @@ export interface ReturnAddress {
 
 const codeOf = (value: Partial<LabelledValue> | null | undefined) => Number(value?.value ?? NaN)
 
-export const isPendingReview = (record: AfterSaleRecord) => codeOf(record.is_agree) === AuditDecision.pending
+/** Not reviewed yet and still in progress: a cancelled or closed request takes no review. */
+export const isPendingReview = (record: AfterSaleRecord) =>
+  codeOf(record.is_agree) === AuditDecision.pending && (record.status?.value === undefined || codeOf(record.status) === 0)
 export const isRefused = (record: AfterSaleRecord) => codeOf(record.is_agree) === AuditDecision.refuse
 
 /** The buyer sent the goods of an agreed return and refund back. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressLine, centsOf, moneyText, orderTotals, pickUpStatus, statusLabels, waybillText, type OrderProductLine } from './order'
+import { addressLine, centsOf, moneyText, orderTotals, pickUpStatus, presentRecord, statusLabels, storeAddressText, waybillText, type OrderProductLine } from './order'
 
 describe('order status labels', () => {
   it.each([
@@ -40,6 +40,21 @@ describe('order status labels', () => {
       '浙江省杭州市西湖区文三路 1 号',
     )
     expect(addressLine({ name: 'a', phone: '1', detail: '仓库' })).toBe('仓库')
+  })
+
+  it('joins a pick-up store\'s address with "-", a blank after the first two joins', () => {
+    const region = { province: '浙江省', city: '杭州市', region: '西湖区' }
+    expect(storeAddressText({ region, address: '文三路 188 号' })).toBe('浙江省- 杭州市- 西湖区-文三路 188 号')
+    expect(storeAddressText({ region: null })).toBe('- - -')
+  })
+
+  it.each([
+    [null, undefined],
+    ['', undefined],
+    [[], undefined],
+    [{ linkman: '林' }, { linkman: '林' }],
+  ] as const)('takes %j as the record %j', (value, record) => {
+    expect(presentRecord<{ linkman: string }>(value as never)).toEqual(record)
   })
 })
 

@@ -26,6 +26,12 @@ export const VERIFIED = 1
 /** `dataType` of the order lists: the status tabs. */
 export type OrderListFilter = 'all' | 'delivery' | 'received' | 'complete'
 
+/** The drop-shipping list's fifth tab, "售后": its rows are after-sales requests. */
+export const AFTER_SALES_TAB = 4
+
+/** What a pick-up flash-sale order carries as its waybill once handed over at the shop. */
+export const PICK_UP_WAYBILL = '到店自提'
+
 export const ORDER_LIST_TABS: ReadonlyArray<{ key: OrderListFilter; label: string }> = [
   { key: 'all', label: '全部' },
   { key: 'delivery', label: '待发货' },
@@ -70,6 +76,21 @@ export interface OrderShop {
   [extra: string]: unknown
 }
 
+/** The buyer who picks a drop-shipped order up. */
+export interface PickUpContact {
+  linkman?: string
+  phone?: string | null
+}
+
+/** The store where a drop-shipped order is picked up. */
+export interface PickUpStore {
+  store_name?: string
+  linkman?: string
+  phone?: string | null
+  region?: { province?: string; city?: string; region?: string } | null
+  address?: string
+}
+
 export interface OrderRecord {
   id: Code
   c_order_no: string
@@ -93,6 +114,10 @@ export interface OrderRecord {
   pay_price?: Amount
   /** A second identifier of the detail reply. */
   order_id?: Code
+  /** Drop-shipped orders: the pick-up contact and store (empty when there are none), and the remark. */
+  extract?: PickUpContact | null | '' | []
+  extractStore?: PickUpStore | null | '' | []
+  buyer_remark?: string | null
   [extra: string]: unknown
 }
 
@@ -156,6 +181,7 @@ export const isExpress = (order: Pick<OrderRecord, 'shipping_type'>) => is(order
 export const isNotShipped = (order: Pick<OrderRecord, 'delivery_status'>) => is(order.delivery_status, DeliveryStatus.notShipped)
 export const isShipped = (order: Pick<OrderRecord, 'delivery_status'>) => is(order.delivery_status, DeliveryStatus.shipped)
 export const isVerified = (order: Pick<OrderRecord, 'is_hexiao'>) => is(order.is_hexiao, VERIFIED)
+export const isInProgress = (order: Pick<OrderRecord, 'order_status'>) => is(order.order_status, OrderStatus.inProgress)
 
 /** Shipped and not yet received: the buyer's parcel is on its way. */
 export function isInTransit(order: Pick<OrderRecord, 'delivery_status' | 'receipt_status'>): boolean {
@@ -168,10 +194,20 @@ export function waybillText(order: Pick<OrderRecord, 'express_no'>): string {
   return `快递单号：${number === '' ? '暂无' : number}`
 }
 
+/** A record the back-end may send empty (null, "" or []): the record, or undefined. */
+export function presentRecord<T extends object>(value: T | null | undefined | '' | []): T | undefined {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined
+}
+
 /** The address record of an order, or undefined for the empty forms the back-end sends. */
 export function addressOf(order: Pick<OrderRecord, 'address'>): ReceiverAddress | undefined {
-  const address = order.address
-  return address && typeof address === 'object' && !Array.isArray(address) ? address : undefined
+  return presentRecord(order.address)
+}
+
+/** A pick-up store's address: "浙江省- 杭州市- 西湖区-文三路 1 号". */
+export function storeAddressText(store: PickUpStore): string {
+  const region = store.region ?? {}
+  return `${region.province ?? ''}- ${region.city ?? ''}- ${region.region ?? ''}-${store.address ?? ''}`
 }
 
 /** Province, city, district and the rest of the address run together. */

@@ -8,6 +8,8 @@ describe('banner form', () => {
     [{ name: '春节', pic: '', sort: 100 }, '图片不能为空'],
     [{ name: '春节', pic: '/a.png', sort: '' }, '请输入排序号'],
     [{ name: '春节', pic: '/a.png', sort: 0, url_id: '' }, undefined],
+    [{ name: '春节', pic: '/a.png', sort: 1, url_id: 'abc' }, '链接ID须为数字'],
+    [{ name: '春节', pic: '/a.png', sort: '1a' }, '排序号须为不小于0的整数'],
   ])('%j → %s', (form, message) => {
     expect(firstProblem(bannerChecks(form))).toBe(message)
   })

@@ -33,12 +33,17 @@ export function bannerOf(record: Record<string, unknown> | undefined): BannerRec
   } as BannerRecord
 }
 
+const wholeText = (value: unknown) => /^\d+$/.test(String(value ?? '').trim())
+
 /** The checks of the add and edit screens, in the order the form shows them. */
-export function bannerChecks(form: BannerRecord): FormCheck[] {
+export function bannerChecks(form: BannerRecord, uploading = 0): FormCheck[] {
   return [
     [String(form.name) === '', '请输入名称'],
+    [uploading > 0, '图片上传中，请稍候'],
     [String(form.pic) === '', '图片不能为空'],
+    [() => String(form.url_id ?? '').trim() !== '' && !wholeText(form.url_id), '链接ID须为数字'],
     [String(form.sort ?? '') === '', '请输入排序号'],
+    [() => !wholeText(form.sort), '排序号须为不小于0的整数'],
   ]
 }
 

@@ -93,3 +93,15 @@ describe('after-sales review', () => {
     expect(callsTo(app, 'order.refund/receipt').at(-1)!.data).toMatchObject({ refund_money: '28.90' })
   })
 })
+
+describe('after-sales request opened to view only', () => {
+  it('shows the review and receipt blocks without their buttons', async () => {
+    const page = await app.open()
+    await openScreen(page, '/pages/orderRefundDetail/orderRefundDetail?type=2&order_refund_id=1013')
+    const screen = top(page)
+    await expect(screen.getByText('确认收货并退款').first()).toBeVisible()
+    await expect(screen.getByText('待收货')).toBeVisible()
+    await expect(screen.getByRole('button', { name: '确认收货并退款' })).toHaveCount(0)
+    await expect(screen.getByRole('button', { name: '确认审核' })).toHaveCount(0)
+  })
+})

@@ -18,6 +18,17 @@ export function orderWhere(app: TestApp, test: (o: StoredOrder) => boolean, shop
   return found
 }
 
+/** The stored flash-sale or drop-shipping orders of a seeded shop. */
+export function ordersOfKind(app: TestApp, kind: 'seckill' | 'dropShip', shop: 1 | 2 = 1): StoredOrder[] {
+  return ordersState(app.standIn.router, app.standIn.shops[shop - 1])[kind]
+}
+
+export function orderOfKind(app: TestApp, kind: 'seckill' | 'dropShip', test: (o: StoredOrder) => boolean, shop: 1 | 2 = 1): StoredOrder {
+  const found = ordersOfKind(app, kind, shop).find(test)
+  if (!found) throw new Error('no such seeded order')
+  return found
+}
+
 /** The order list's own calls (the workbench's carry no page). */
 export function listCalls(app: TestApp): CallRecord[] {
   return app.standIn.calls.filter((c) => c.path === order.orderlist && 'page' in c.data)
@@ -50,7 +61,8 @@ export async function holdReplies(page: Page, path: string, test: (body: Record<
   const held: Array<() => Promise<void>> = []
   await page.route(`**/index.php${path}`, async (route: Route, request: Request) => {
     const body = (request.postDataJSON() ?? {}) as Record<string, unknown>
-    if (!test(body)) return route.continue()
+    // Another holder of the same path may want it.
+    if (!test(body)) return route.fallback()
     const response = await route.fetch()
     held.push(() => route.fulfill({ response }))
   })
@@ -61,6 +73,27 @@ export async function holdReplies(page: Page, path: string, test: (body: Record<
       await held.splice(index, 1)[0]()
     },
   }
+}
+
+/** Signs in and opens "秒杀订单" from the common functions; waits for its first cards. */
+export async function openSeckillList(page: Page): Promise<void> {
+  await signIn(page)
+  await top(page).getByText('常用功能', { exact: true }).click()
+  await expectPage(page, 'pages/commonUse/commonUse')
+  await top(page).getByText('秒杀订单', { exact: true }).click()
+  await expectPage(page, 'pages/seckill/orderlist/orderlist')
+  await expect(cards(page).first()).toBeVisible()
+}
+
+/** Chooses an express company in the shipment form's picker. */
+export async function chooseCompany(page: Page, name: string): Promise<void> {
+  const field = top(page).locator('.ui-form-row').filter({ hasText: '物流公司' }).getByRole('button')
+  await field.click()
+  const panel = page.locator('.van-popup').filter({ has: page.locator('.van-picker') }).last()
+  await panel.locator('.van-picker-column__item').filter({ hasText: name }).click()
+  await expect(panel.locator('.van-picker-column__item--selected')).toHaveText(name)
+  await panel.getByRole('button', { name: '确定' }).click()
+  await expect(field).toHaveText(name)
 }
 
 /** Notes every `tel:` address the app opens instead of dialling; `ios` pretends to be an iPhone. */

@@ -83,3 +83,16 @@ describe('SMS packages', () => {
     expect(callsTo(app, 'supplier.supplier/paySms').at(-1)!.data).toEqual({ package_id: 11, type: 1, num: 1000 })
   })
 })
+
+describe('logistics-query packages without the messaging app', () => {
+  it('says so and orders nothing for the mini program pay type', async () => {
+    const page = await app.open()
+    await openScreen(page, '/pages/LogInte/LogInte')
+    const screen = top(page)
+    await screen.getByRole('button', { name: /500条/ }).click()
+    const before = callsTo(app, ORDER).length
+    await screen.getByText('立即充值：10.00元').click()
+    await expect(toast(page, '未检测到微信，请选择支付宝支付')).toBeVisible()
+    expect(callsTo(app, ORDER)).toHaveLength(before)
+  })
+})

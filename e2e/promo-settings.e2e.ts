@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest'
 import { expect, expectPage, goBack, toast, top, useTestApp } from './harness'
-import { callsTo, dialogButton, openScreen } from './helpers'
+import { callsTo, dialogButton, nextFrames, openScreen } from './helpers'
 import { stopClock } from './merchant-helpers'
 
 const app = useTestApp()
@@ -141,5 +141,64 @@ describe('distribution settings', () => {
     await expectPage(page, 'pages/index/index')
     await page.clock.runFor(3000)
     await expectPage(page, 'pages/index/index')
+  })
+})
+
+describe('pictures still on their way', () => {
+  it('the advertisement picture waits for its upload instead of saving the old one', async () => {
+    const page = await app.open()
+    await openScreen(page, '/pages/advPic/advPic')
+    const screen = top(page)
+    await expect(screen.getByRole('img', { name: '上传图片' })).toBeVisible()
+    // The upload hangs, as on a slow network.
+    await page.route('**/index.php/supplier/file.upload/image', () => undefined)
+    const chooser = page.waitForEvent('filechooser')
+    await screen.getByRole('button', { name: '上传图片' }).click()
+    await (await chooser).setFiles({ name: 'adv.png', mimeType: 'image/png', buffer: PNG })
+    const saves = () => callsTo(app, 'supplier.supplier/editimgs').filter((c) => c.method === 'POST').length
+    const before = saves()
+    await screen.getByText('确定', { exact: true }).click()
+    await expect(toast(page, '图片上传中，请稍候')).toBeVisible()
+    expect(saves()).toBe(before)
+  })
+
+  it('a banner link id or sort with letters gets a clear message', async () => {
+    const page = await app.open()
+    await openScreen(page, '/pages/bannerList/bannerList')
+    await top(page).locator('.banner-card').first().getByText('编辑').click()
+    const form = top(page)
+    await form.getByPlaceholder('请输入链接ID').fill('12a')
+    await form.getByText('确定', { exact: true }).click()
+    await expect(toast(page, '链接ID须为数字')).toBeVisible()
+  })
+})
+
+describe('a reply that comes after the merchant left', () => {
+  it('moves nothing: the banner saved late does not close the screen the merchant is on', async () => {
+    const page = await app.open()
+    await openScreen(page, '/pages/bannerList/bannerList')
+    await top(page).getByRole('button', { name: '新增' }).click()
+    const form = top(page)
+    await form.getByPlaceholder('请输入名称').fill('迟到的回复')
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByRole('button', { name: '上传图片' }).click()
+    await (await chooser).setFiles({ name: 'banner.png', mimeType: 'image/png', buffer: PNG })
+    await expect(form.getByRole('img', { name: '上传图片' })).toBeVisible()
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/index.php/supplier/store.banner/add', async (route) => {
+      await held
+      await route.continue()
+    })
+    await form.getByText('确定', { exact: true }).click()
+    await goBack(page)
+    await expectPage(page, 'pages/bannerList/bannerList')
+    await top(page).locator('.banner-card').first().getByText('编辑').click()
+    await expectPage(page, 'pages/editBanner/editBanner')
+    const reply = page.waitForResponse('**/index.php/supplier/store.banner/add')
+    release()
+    await reply
+    await nextFrames(page)
+    await expectPage(page, 'pages/editBanner/editBanner')
   })
 })

@@ -1,8 +1,10 @@
-// Start-up: the application's three hooks, the app-wide handler for refused requests,
-// the start-up picture, and the entry route.
+// Start-up: the app's route rules and screens, the application's three hooks, the
+// app-wide handler for refused requests, the start-up picture, and the entry route.
 
 import type { App } from 'vue'
 import { navigateTo, notifyAppVisibility, pageStack, startPageStack, switchTab } from './navigation'
+import { installRouteRules, type RouteRules } from './route-rules'
+import { installScreenLoader, type ScreenLoader } from './screen-loader'
 import { noMultipleClicks } from './tap-guard'
 
 export interface AppHooks {
@@ -18,12 +20,18 @@ export const appHooks: AppHooks = {
 }
 
 export interface InstallOptions {
+  /** The page table, the tab bar, the entry route, the bar colours and the time-outs. */
+  rules: RouteRules
+  /** The screen of each route. */
+  loadScreen: ScreenLoader
   request: App['config']['globalProperties']['$request']
   isQuietRejection: (reason: unknown) => boolean
 }
 
-/** Makes `$request` and `$noMultipleClicks` available to every screen, then starts. */
+/** Takes the app's rules and screens, makes `$request` and `$noMultipleClicks` available to every screen, then starts. */
 export function installApp(app: App, options: InstallOptions): void {
+  installRouteRules(options.rules)
+  installScreenLoader(options.loadScreen)
   app.config.globalProperties.$request = options.request
   app.config.globalProperties.$noMultipleClicks = noMultipleClicks
   app.config.errorHandler = (error) => {

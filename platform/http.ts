@@ -2,13 +2,15 @@
 // the layer's default content type. The reply comes back as raw text with its status;
 // reading it is the caller's business. Cookies go along unless the caller says not.
 
+import { networkTimeouts } from './route-rules'
+
 export type HttpMethod = 'GET' | 'POST'
 
 export interface HttpRequest {
   url: string
   method: HttpMethod
   data: Record<string, unknown>
-  /** @default 60000 */
+  /** @default the installed request time-out (60,000 ms) */
   timeout?: number
   /** Extra request headers; none by default. */
   headers?: Record<string, string>
@@ -47,7 +49,7 @@ export function withQuery(url: string, data: Record<string, unknown>): string {
 }
 
 export async function httpRequest(request: HttpRequest): Promise<HttpResponse> {
-  const { url, method, data, timeout = 60_000, headers, credentials = 'include' } = request
+  const { url, method, data, timeout = networkTimeouts().request, headers, credentials = 'include' } = request
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
   try {

@@ -1,13 +1,20 @@
-// The app's one page stack, with the page table's rules, the pages' hooks and the
+// The app's one page stack, with the installed route rules, the pages' hooks and the
 // browser's back button wired to it. Screens navigate with the functions below and a
 // page address built by `pageUrl`.
+//
+// Leaving a page hides the loading indicator it showed, and its replies still on their
+// way are dropped (page-presence.ts). Each change of the page on top counts in
+// `livePages.changes`: the outlet lays a short cover over the screen for it, so a
+// second quick tap meant for the page that went does not land on the one beneath.
 
 import { shallowReactive } from 'vue'
-import { appSettings, isKnownRoute, routeEntry, routeTitle, type RouteEntry } from '@/page-table'
 import { installBrowserBack, syncBrowserBack } from './browser-back'
 import { createPageStack, type PageEntry, type StackEvent } from './page-stack'
 import { PageLifecycle } from './page-hooks'
-import { parsePageUrl } from './query'
+import { installPresence } from './page-presence'
+import { parsePageUrl, type PageUrl } from './query'
+import { isKnownRoute, routeEntry, routeRules, routeTitle, type RouteEntry } from './route-rules'
+import { hideLoading } from './toast'
 
 export const pageStack = createPageStack({
   isKnown: isKnownRoute,
@@ -25,6 +32,8 @@ export const livePages = shallowReactive({
   pages: [] as LivePage[],
   stack: [] as number[],
   topId: 0,
+  /** How many times the page on top has changed. */
+  changes: 0,
 })
 
 const lifecycles = new Map<number, LivePage>()
@@ -44,11 +53,24 @@ pageStack.subscribe((event: StackEvent) => {
   if (event.type === 'unload') lifecycles.delete(entry.id)
 })
 
+installPresence({
+  top: () => topPage()?.lifecycle,
+  routes: () => pageStack.pages.map((p) => p.route),
+})
+
 function publish(): void {
+  const topId = pageStack.top?.id ?? 0
+  if (topId !== livePages.topId) livePages.changes++
   livePages.pages = [...lifecycles.values()]
   livePages.stack = pageStack.pages.map((p) => p.id)
-  livePages.topId = pageStack.top?.id ?? 0
+  livePages.topId = topId
   syncBrowserBack(topIsQuit())
+}
+
+// The indicator belongs to the page that showed it: it goes before the next page's
+// hooks run (a tab page uncovered may show its own at once).
+function leaveTop(): void {
+  hideLoading()
 }
 
 function topIsQuit(): boolean {
@@ -57,22 +79,25 @@ function topIsQuit(): boolean {
 }
 
 /** Opens a page on top of the stack. */
-export function navigateTo(url: string): void {
+export function navigateTo(url: PageUrl): void {
   const { route, query } = parsePageUrl(url)
+  leaveTop()
   pageStack.push(route, query)
   publish()
 }
 
 /** Closes the top page and opens another in its place. */
-export function redirectTo(url: string): void {
+export function redirectTo(url: PageUrl): void {
   const { route, query } = parsePageUrl(url)
+  leaveTop()
   pageStack.replace(route, query)
   publish()
 }
 
 /** Closes every page, the tab pages included, and opens one. */
-export function reLaunch(url: string): void {
+export function reLaunch(url: PageUrl): void {
   const { route, query } = parsePageUrl(url)
+  leaveTop()
   pageStack.restart(route, query)
   publish()
 }
@@ -81,15 +106,23 @@ export function reLaunch(url: string): void {
  * Switches to a tab page, closing every pushed page. With `discardTabs` every tab page
  * is closed first, so nothing of an earlier sign-in survives (used by the sign-in).
  */
-export function switchTab(url: string, options: { discardTabs?: boolean } = {}): void {
+export function switchTab(url: PageUrl, options: { discardTabs?: boolean } = {}): void {
   const { route } = parsePageUrl(url)
+  leaveTop()
   pageStack.switchTab(route, options)
   publish()
 }
 
 /** Steps back `delta` pages; the bottom page always stays. */
 export function navigateBack(delta = 1): void {
+  if (pageStack.pages.length < 2 || delta < 1) return
+  leaveTop()
   if (pageStack.back(delta) > 0) publish()
+}
+
+/** How many pages lie beneath the one on top (0 for the only page). */
+export function pagesBeneath(): number {
+  return Math.max(0, pageStack.pages.length - 1)
 }
 
 export function topPage(): LivePage | undefined {
@@ -117,6 +150,6 @@ export function notifyAppVisibility(visible: boolean): void {
 /** Starts the app on the entry route. */
 export function startPageStack(): void {
   installBrowserBack(() => navigateBack(1))
-  pageStack.restart(appSettings.entryRoute)
+  pageStack.restart(routeRules().entryRoute)
   publish()
 }

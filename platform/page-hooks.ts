@@ -26,7 +26,7 @@ export class PageLifecycle {
   private readonly handlers = new Map<HookName, Handler[]>()
   private ready = false
   private queue: Array<[HookName, unknown]> = []
-  private closed = false
+  private isClosed = false
 
   constructor(
     readonly id: number,
@@ -43,8 +43,8 @@ export class PageLifecycle {
 
   /** Runs the handlers of a hook now, or once the screen has mounted. */
   fire(name: HookName, arg?: unknown): void {
-    if (this.closed) return
-    if (name === 'unload') this.closed = true
+    if (this.isClosed) return
+    if (name === 'unload') this.isClosed = true
     if (!this.ready) {
       if (name !== 'unload') this.queue.push([name, arg])
       return
@@ -54,11 +54,16 @@ export class PageLifecycle {
 
   /** Called once the screen has mounted: the hooks that waited for it run in order. */
   markReady(): void {
-    if (this.ready || this.closed) return
+    if (this.ready || this.isClosed) return
     this.ready = true
     const waiting = this.queue
     this.queue = []
     for (const [name, arg] of waiting) this.fire(name, arg)
+  }
+
+  /** Whether the page has been closed: nothing of it runs any more. */
+  get closed(): boolean {
+    return this.isClosed
   }
 
   has(name: HookName): boolean {

@@ -30,7 +30,7 @@ describe('page addresses', () => {
   it('keeps the first value of a key given twice', () => {
     expect(parsePageUrl('/pages/x/y?order_type=buy&product_num=1&order_type=cart').query).toEqual({ order_type: 'buy', product_num: '1' })
     const typed = '1&order_type=cart'
-    expect(parsePageUrl(pageUrl('pages/x/y', { product_num: typed, order_type: 'buy' })).query).toEqual({ product_num: typed, order_type: 'buy' })
+    expect(parsePageUrl(pageUrl('pages/StockMall/goodslist/goodslist', { product_num: typed, order_type: 'buy' })).query).toEqual({ product_num: typed, order_type: 'buy' })
   })
 
   it('decodes each value exactly once', () => {

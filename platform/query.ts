@@ -1,6 +1,8 @@
 // Page addresses: "/" + route + "?" + query. Every value is encoded as a query value,
 // so a text holding & = ? # + % arrives unchanged; a record travels as JSON text.
 
+import type { RoutePath } from './route-rules'
+
 export type Query = Readonly<Record<string, string>>
 export type QueryInput = Record<string, string | number | boolean | null | undefined | object>
 
@@ -10,13 +12,21 @@ function queryValue(value: QueryInput[string]): string {
   return String(value)
 }
 
+declare const pageOf: unique symbol
+
+/**
+ * The address of a page of route `R`, as only `pageUrl` builds it: navigation takes
+ * nothing else, so every address names a known route and has its values encoded.
+ */
+export type PageUrl<R extends string = RoutePath> = string & { readonly [pageOf]: R }
+
 /** Builds the address of a page: `pageUrl('pages/goods/goods', { type: 'sell' })`. */
-export function pageUrl(route: string, query: QueryInput = {}): string {
+export function pageUrl<R extends RoutePath>(route: R | `/${R}`, query: QueryInput = {}): PageUrl<R> {
   const route0 = route.replace(/^\/+/, '')
   const parts = Object.entries(query)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryValue(v))}`)
-  return parts.length ? `/${route0}?${parts.join('&')}` : `/${route0}`
+  return (parts.length ? `/${route0}?${parts.join('&')}` : `/${route0}`) as PageUrl<R>
 }
 
 /**

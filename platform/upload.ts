@@ -3,6 +3,7 @@
 // caller's business.
 
 import { TransportError, type HttpResponse } from './http'
+import { networkTimeouts } from './route-rules'
 
 export interface UploadRequest {
   url: string
@@ -11,14 +12,14 @@ export interface UploadRequest {
   file: Blob
   /** Extra form fields, sent before the file. */
   formData: Record<string, string>
-  /** @default 60000 */
+  /** @default the installed upload time-out (60,000 ms) */
   timeout?: number
 }
 
 export type UploadTransport = (request: UploadRequest) => Promise<HttpResponse>
 
 export async function fetchUpload(request: UploadRequest): Promise<HttpResponse> {
-  const { url, name, file, formData, timeout = 60_000 } = request
+  const { url, name, file, formData, timeout = networkTimeouts().uploadFile } = request
   const body = new FormData()
   for (const [key, value] of Object.entries(formData)) body.append(key, value)
   body.append(name, file, file instanceof File ? file.name : 'image')

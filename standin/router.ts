@@ -36,6 +36,8 @@ export interface SeedOptions {
   goods?: number
   /** Orders added to the first shop's own, in turn waiting, shipped and completed. */
   orders?: number
+  /** Nodes of the access-rights tree (about that many, in three levels). */
+  accessNodes?: number
 }
 
 /** The merchant back-end's base: the endpoint tables' paths follow it. */

@@ -14,7 +14,9 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import user from '../api/user'
 import { registerAreas } from './areas'
 import { registerMallService } from './areas/mall-service'
+import { registerCheckout } from './areas/checkout'
 import { registerPackages, registerPackageService } from './areas/packages'
+import { registerPurchaseOrders } from './areas/purchase-orders'
 import { DoorRefusal, doorProblem, JSON_BODY_BYTES, readJsonBody, UnreadBody } from './body-guard'
 import { CallLog, type CallRecord } from './call-log'
 import { MERCHANT_BASE, Router, type Fields, type Reply, type SeedOptions, type Shop } from './router'
@@ -156,9 +158,11 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   })
 
   let origin = options.publicOrigin ?? ''
-  registerUploads(app, sessionShop, () => origin)
+  registerUploads(app, router, sessionShop, () => origin)
   const payments = new Payments()
   registerPackages(router, payments)
+  registerCheckout(router, payments)
+  registerPurchaseOrders(router, payments)
   registerCashier(app, payments)
 
   const answer = async (req: FastifyRequest, reply: FastifyReply): Promise<Reply> => {

@@ -1,28 +1,80 @@
 // The image store: a multipart POST with the picture in part `iFile`. Pictures are
 // kept in memory under generated names and served back at their `file_path`, an
-// address on the stand-in's configured origin.
+// address on the stand-in's configured origin. Each picture remembers the shop that
+// uploaded it; once a purchase order carries it as its payment voucher, only that shop
+// is served it.
 
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import file from '../api/file'
-import { MERCHANT_BASE, type Shop } from './router'
+import { MERCHANT_BASE, type Router, type Shop } from './router'
 
 export const uploadRoute = MERCHANT_BASE + file.uploadFile
 
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
 
+const SERVED_AT = '/uploads/'
+
 interface StoredFile {
   type: string
   body: Buffer
+  owner: number
+  /** A payment voucher is its owner's alone. */
+  voucher: boolean
+}
+
+export class UploadStore {
+  private readonly files = new Map<string, StoredFile>()
+  private nextId = 5000
+
+  /** Keeps a picture of `owner`; its id and the path it is served at. */
+  put(owner: Shop, kind: { type: string; ext: string }, body: Buffer): { id: number; path: string } {
+    const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
+    this.files.set(name, { type: kind.type, body, owner: owner.id, voucher: false })
+    return { id: this.nextId++, path: `${SERVED_AT}${name}` }
+  }
+
+  /** The picture at `name`, as `viewer` may see it. */
+  served(name: string, viewer: Shop | undefined): StoredFile | undefined {
+    const stored = this.files.get(name)
+    if (!stored || (stored.voucher && viewer?.id !== stored.owner)) return undefined
+    return stored
+  }
+
+  private fileAt(address: string): StoredFile | undefined {
+    let path: string
+    try {
+      path = new URL(address, 'http://stand-in').pathname
+    } catch {
+      return undefined
+    }
+    return path.startsWith(SERVED_AT) ? this.files.get(path.slice(SERVED_AT.length)) : undefined
+  }
+
+  /** Whether an address names a picture that `shop` uploaded. */
+  ownedBy(shop: Shop, address: string): boolean {
+    return this.fileAt(address)?.owner === shop.id
+  }
+
+  /** From now on the picture is served to its owner only. */
+  keepAsVoucher(shop: Shop, address: string): void {
+    const stored = this.fileAt(address)
+    if (stored?.owner === shop.id) stored.voucher = true
+  }
+}
+
+/** The stand-in's one image store. */
+export function uploadStore(router: Router): UploadStore {
+  return router.shared('uploads', () => new UploadStore())
 }
 
 export function registerUploads(
   app: FastifyInstance,
+  router: Router,
   sessionShop: (req: FastifyRequest) => Shop | undefined,
   origin: () => string,
 ): void {
-  const files = new Map<string, StoredFile>()
-  let nextId = 5000
+  const store = uploadStore(router)
 
   // Every refusal answers with a status other than 200: the app's upload reads the
   // status, not the envelope's code.
@@ -32,7 +84,8 @@ export function registerUploads(
   }
 
   app.post(uploadRoute, async (req, reply) => {
-    if (!sessionShop(req)) return refuse(reply, 401, '请先登录')
+    const shop = sessionShop(req)
+    if (!shop) return refuse(reply, 401, '请先登录')
     if (!req.isMultipart()) return refuse(reply, 400, '请上传图片')
     const part = await req.file()
     if (!part || part.fieldname !== 'iFile') return refuse(reply, 400, '请上传图片')
@@ -48,15 +101,15 @@ export function registerUploads(
     // or a script served back from this origin must never pass for a picture.
     const kind = pictureKind(body)
     if (!kind) return refuse(reply, 415, '只能上传图片文件')
-    const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
-    files.set(name, { type: kind.type, body })
-    const id = nextId++
-    return { code: 1, msg: '上传成功', data: { id, file_path: `${origin()}/uploads/${name}`, file_name: name } }
+    const { id, path } = store.put(shop, kind, body)
+    return { code: 1, msg: '上传成功', data: { id, file_path: `${origin()}${path}`, file_name: path.slice(SERVED_AT.length) } }
   })
 
-  app.get('/uploads/:name', async (req, reply) => {
-    const stored = files.get((req.params as { name: string }).name)
+  app.get(`${SERVED_AT}:name`, async (req, reply) => {
+    const stored = store.served((req.params as { name: string }).name, sessionShop(req))
     if (!stored) return refuse(reply, 404, '图片不存在')
+    // A voucher never sits in a shared cache.
+    if (stored.voucher) reply.header('cache-control', 'private, no-store')
     return reply.type(stored.type).header('x-content-type-options', 'nosniff').send(stored.body)
   })
 }

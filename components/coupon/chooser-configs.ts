@@ -9,6 +9,7 @@ import type { CouponMember } from '@/domain/coupon'
 import type { GoodsListItem } from '@/domain/goods'
 import type { Query } from '@/platform/query'
 import { ADD_COUPON, EDIT_COUPON } from './coupon-scenes'
+import type { RoutePath } from '@/page-table'
 
 export interface ChooserConfig<Row> {
   path: string
@@ -23,7 +24,7 @@ export interface ChooserConfig<Row> {
   /** What a later page without rows does. */
   emptyLaterPage: 'silent' | 'message'
   /** The coupon screen that takes the choice, by the query the chooser was opened with. */
-  returnRoute: (query: Query) => string
+  returnRoute: (query: Query) => RoutePath
   /** What "确认" hands back while nothing is chosen. */
   none: [] | ''
 }

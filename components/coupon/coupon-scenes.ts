@@ -3,11 +3,12 @@
 
 import coupon from '@/api/coupon'
 import { addChecks, editChecks, editCouponTemplate, newCouponForm, type CouponCheck, type CouponForm } from '@/domain/coupon'
+import type { RoutePath } from '@/page-table'
 
 export interface CouponScene {
   kind: 'add' | 'edit'
   /** The screen's own route, to which the goods chooser hands its choice back. */
-  route: string
+  route: RoutePath
   start: () => CouponForm
   checks: (form: CouponForm) => CouponCheck[]
   /** The back-end path that saves the form. */

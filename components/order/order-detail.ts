@@ -8,8 +8,14 @@
 //   info      the order's number with "复制", times, payment and the totals; the
 //             totals are added up in cents from the lines when the order arrives
 //   footer    buttons, each shown by its own test on the order: `open` pushes a
-//             screen for the order; `submit` sends a change (busy from the tap until
-//             the failure or the step back, one step back however often it is tapped)
+//             screen for the order; `submit` sends a change, after a question when it
+//             has one (busy from the tap until the failure or the step back, one step
+//             back however often it is tapped; without a step back the order loads
+//             again, and the button stays busy until the new order has no use for it);
+//             `run` starts an action of its own (a payment), busy while it runs
+//
+// The record is an own order by default; a member on other records (the purchase
+// orders) names its type, which needs only the product lines.
 //
 // The order loads once, when the screen opens (`reloadOn: 'show'` loads it on every
 // show); nothing shows before it has arrived, and a refused load leaves the screen
@@ -22,11 +28,12 @@ import {
   isVerified,
   moneyText,
   orNone,
+  type OrderProductLine,
   type OrderRecord,
   type OrderTotals,
   type ReceiverAddress,
 } from '@/domain/order'
-import type { Query } from '@/platform/query'
+import type { PageUrl, Query } from '@/platform/query'
 
 export interface DetailRow {
   label: string
@@ -36,8 +43,11 @@ export interface DetailRow {
 }
 
 export type DetailBlock =
-  | { kind: 'address'; title: string; address: ReceiverAddress | undefined }
+  /** The address (its phone calls), then `rows` below it when given. */
+  | { kind: 'address'; title: string; address: ReceiverAddress | undefined; rows?: DetailRow[] }
   | { kind: 'rows'; title: string; rows: DetailRow[] }
+  /** A text behind a small picture (the buyer's message), shown also when empty. */
+  | { kind: 'note'; title: string; icon: string; text: string }
 
 export interface OrderHead {
   /** The status text behind the status picture; '' shows the picture alone. */
@@ -53,32 +63,52 @@ export interface InfoRow {
   /** A divider above the row. */
   divided?: boolean
   stressed?: boolean
+  /** A picture shown in place of the value (a payment voucher). */
+  picture?: string
 }
 
-export interface OrderButton {
+/** What a detail shows: any record with product lines (own orders by default). */
+export interface DetailRecord {
+  product?: readonly OrderProductLine[] | null
+}
+
+export interface OrderButton<R extends DetailRecord = OrderRecord> {
   text: string
-  shows: (order: OrderRecord) => boolean
+  shows: (order: R) => boolean
   /** @default 'primary' */
   kind?: 'primary' | 'plain' | 'light'
   /** A button that does nothing ("已核销"). */
   inert?: boolean
   /** The address of the screen it pushes. */
-  open?: (order: OrderRecord) => string
-  /** A change it sends; its message stays 3,000 ms and `back` pages later follow 1,500 ms on. */
-  submit?: { send: (order: OrderRecord) => Promise<ReplyEnvelope<unknown>>; back: number }
+  open?: (order: R) => PageUrl
+  /**
+   * A change it sends; its message stays 3,000 ms. With `back`, that many pages back
+   * 1,500 ms later; without, the order loads again at once.
+   */
+  submit?: {
+    send: (order: R) => Promise<ReplyEnvelope<unknown>>
+    back?: number
+    /** Asked first; only a confirmation sends. */
+    confirm?: { title: string; content: string }
+  }
+  /** An action of its own; the button is busy while it runs. */
+  run?: (order: R) => Promise<unknown>
 }
 
-export interface OrderDetailConfig {
-  load: (query: Query) => Promise<OrderRecord | undefined>
+export interface OrderDetailConfig<R extends DetailRecord = OrderRecord> {
+  load: (query: Query) => Promise<R | undefined>
   /** @default 'load' */
   reloadOn?: 'load' | 'show'
-  head?: (order: OrderRecord) => OrderHead | undefined
-  blocks: (order: OrderRecord) => DetailBlock[]
+  head?: (order: R) => OrderHead | undefined
+  blocks: (order: R) => DetailBlock[]
   lines: { title: string; label?: string }
-  after?: (order: OrderRecord) => DetailBlock[]
-  info: (order: OrderRecord, totals: OrderTotals) => InfoRow[]
-  footer: { align: 'end' | 'centre'; buttons: readonly OrderButton[] }
+  after?: (order: R) => DetailBlock[]
+  info: (order: R, totals: OrderTotals) => InfoRow[]
+  footer: { align: 'end' | 'centre'; buttons: readonly OrderButton<R>[] }
 }
+
+/** The head's tip while an order has no waybill. */
+export const PAID_TIP = '用户已付款，请尽快安排发货~'
 
 /** Loads `data.detail` of a detail endpoint for the query's `order_id`, sent as it came. */
 export function loadByOrderId(path: string = order.orderdetail): (query: Query) => Promise<OrderRecord | undefined> {

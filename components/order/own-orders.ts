@@ -20,6 +20,7 @@ import {
   addressBlock,
   loadByOrderId,
   orderInfoRows,
+  PAID_TIP,
   pickUpShopBlock,
   pickUpUserBlock,
   verificationBlocks,
@@ -27,6 +28,7 @@ import {
   type OrderHead,
 } from './order-detail'
 import { OrderRoutes, type OrderListConfig } from './order-list'
+import type { RoutePath } from '@/page-table'
 
 export const ownOrderList: OrderListConfig = {
   path: order.orderlist,
@@ -52,8 +54,6 @@ export const ownOrderList: OrderListConfig = {
   floatingButton: { text: '一件代发订单', route: OrderRoutes.dropShipList, mode: 'push' },
 }
 
-const PAID_TIP = '用户已付款，请尽快安排发货~'
-
 /** Express orders by their labels, pick-up orders by their progress; the tip while no waybill. */
 function ownHead(record: OrderRecord): OrderHead {
   const express = isExpress(record)
@@ -65,7 +65,7 @@ function ownHead(record: OrderRecord): OrderHead {
   }
 }
 
-const withOrder = (route: string) => (record: OrderRecord) => pageUrl(route, { order_id: record.id })
+const withOrder = (route: RoutePath) => (record: OrderRecord) => pageUrl(route, { order_id: record.id })
 
 export const ownOrderDetail: OrderDetailConfig = {
   load: loadByOrderId(order.orderdetail),

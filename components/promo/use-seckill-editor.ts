@@ -23,6 +23,7 @@ import {
   type SeckillTimeSlot,
 } from '@/domain/seckill'
 import { navigateBack, redirectTo } from '@/platform/navigation'
+import { pageUrl } from '@/platform/query'
 import { onLoad } from '@/platform/page-hooks'
 
 export function useSeckillEditor(scene: SeckillScene) {
@@ -83,7 +84,7 @@ export function useSeckillEditor(scene: SeckillScene) {
     message: { icon: 'success' },
     then: () => {
       if (scene === 'copy') navigateBack(2)
-      else redirectTo('/pages/seckill/seckilllist/seckilllist')
+      else redirectTo(pageUrl('pages/seckill/seckilllist/seckilllist'))
     },
   })
 

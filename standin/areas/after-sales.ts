@@ -78,7 +78,8 @@ export function registerAfterSales(router: Router): void {
       ({ shop }, data) => {
         const request = find(shop, data.order_refund_id)
         if (!request) return fail('售后单不存在')
-        if (request.is_agree !== 0 || request.status !== 0) return fail('该售后单已审核，不能重复操作')
+        if (request.is_agree !== 0) return fail('该售后单已审核，不能重复操作')
+        if (request.status !== 0) return fail('该售后单已关闭，不能审核')
         if (data.address_id !== '' && !state(shop).addresses.some((a) => a.address_id === data.address_id)) return fail('退货地址不存在')
         if (data.is_agree === '20') {
           if (!data.refuse_desc.trim()) return fail('请输入拒绝原因')

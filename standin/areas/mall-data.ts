@@ -1,7 +1,7 @@
 // The platform's purchasing mall as the stand-in seeds it: a three-level category
-// tree, products with one and with several specifications (one SKU sold out), four
-// label groups, banners, platform coupons, and the claims and cart lines the seeded
-// shops start with. The catalogue is the platform's, the same for every shop.
+// tree, products with one and with several specifications (one SKU and one product
+// sold out), four label groups, banners, platform coupons, and the claims and cart
+// lines the seeded shops start with. The catalogue is the platform's, the same for every shop.
 
 import type { MallBanner, MallCategory, MallProduct, MallSku, MallSpecGroup, PlatformCoupon } from '../../domain/mall'
 
@@ -161,6 +161,8 @@ function build(id: number, seed: ProductSeed, specs: Pick<StoredMallProduct, 'sp
 }
 
 const NUTS: [number, number, number] = [1, 11, 111]
+/** A product whose stock ran out. */
+export const SOLD_OUT = 7
 
 export function seedProducts(): StoredMallProduct[] {
   const products: StoredMallProduct[] = [
@@ -213,7 +215,8 @@ export function seedProducts(): StoredMallProduct[] {
   more.forEach((seed, i) => {
     const id = 4 + i
     const price = (12 + ((id * 7) % 40) + 0.9).toFixed(2)
-    products.push(build(id, seed, single(price, (Number(price) * 1.5).toFixed(2), 30 + id)))
+    // The laundry liquid sold out after the first shop put it in its cart.
+    products.push(build(id, seed, single(price, (Number(price) * 1.5).toFixed(2), id === SOLD_OUT ? 0 : 30 + id)))
   })
   // Enough nuts for more than one page of the service's category list.
   const nuts = ['腰果', '巴旦木', '开心果', '碧根果', '夏威夷果', '榛子', '核桃仁', '南瓜子', '葵花籽', '花生', '松子', '杏仁', '蔓越莓干', '黑加仑', '芒果干', '蓝莓干', '枸杞']

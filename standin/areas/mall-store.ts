@@ -43,7 +43,8 @@ export class MallStore {
       const seed = Object.hasOwn(shopMallSeeds, shop.account) ? shopMallSeeds[shop.account] : undefined
       this.claims.set(shop.id, new Set(seed?.claimed ?? []))
       const cart = this.cart(shop)
-      for (const line of seed?.cart ?? []) cart.add(line.product_id, line.product_sku_id, line.total_num)
+      // As the lines stood: one of them has sold out since.
+      for (const line of seed?.cart ?? []) cart.put({ ...line })
     }
   }
 

@@ -206,3 +206,33 @@ describe('claims and the purchase cart on the one store', () => {
     expect(await post(shop1, cart.cartAdd, { product_id: 3, product_sku_id: '302', total_num: 1 })).toMatchObject({ code: 0, msg: '库存不足，最多可购买12件' })
   })
 })
+
+describe('one piece less and deleting in the purchase cart', () => {
+  const lines = async (cookie: string) =>
+    (await post<{ productList: CartGroup[] }>(cookie, cart.cartList)).data.productList.map((g) => g.productList.map((l) => `${l.product_id}_${l.product_sku_id}×${l.total_num}`))
+
+  it('takes one piece off a line but never below 1, for the session\'s shop only', async () => {
+    const shop1 = await signIn('shop1')
+    const shop2 = await signIn('shop2')
+    expect(await post(shop1, cart.cartSub, { product_id: 1, product_sku_id: '0' })).toMatchObject({ code: 1 })
+    expect(await post(shop1, cart.cartSub, { product_id: 1, product_sku_id: 0 })).toMatchObject({ code: 0, msg: '商品数量至少为1' })
+    expect(await post(shop2, cart.cartSub, { product_id: 7, product_sku_id: '0' })).toMatchObject({ code: 0, msg: '购物车中没有该商品' })
+    expect(await lines(shop1)).toEqual([['1_0×1'], ['7_0×1', '3_302×1']])
+  })
+
+  it('deletes the named lines and refuses a body that names none', async () => {
+    const shop1 = await signIn('shop1')
+    const shop2 = await signIn('shop2')
+    expect(await post(shop2, cart.cartDelete, { product_sku_id: ['1_0'] })).toMatchObject({ code: 0, msg: '购物车中没有这些商品' })
+    for (const body of [{}, { product_sku_id: [] }, { product_sku_id: '1_0' }, { product_sku_id: ['1_0', 3] }]) {
+      expect(await post(shop1, cart.cartDelete, body)).toMatchObject({ code: 0, msg: '请选择要删除的商品' })
+    }
+    expect(await post(shop1, cart.cartDelete, { product_sku_id: ['1_0', '3_302', '9_9'] })).toMatchObject({ code: 1, msg: '删除成功' })
+    expect(await lines(shop1)).toEqual([['7_0×1']])
+  })
+
+  it('shows a line whose stock ran out with its stock of 0', async () => {
+    const { data } = await post<{ productList: CartGroup[] }>(await signIn('shop1'), cart.cartList)
+    expect(data.productList[1].productList[0]).toMatchObject({ product_id: 7, total_num: 1, product_sku: { stock_num: 0 } })
+  })
+})

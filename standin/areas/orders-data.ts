@@ -1,11 +1,12 @@
-// The shop's own orders and its purchase orders as the stand-in keeps them, seeded per
-// shop. The workbench reads them for its figures and its pending order; the order calls
-// list, show, ship and verify the same records.
+// The shop's own orders as the stand-in keeps them, seeded per shop. The workbench
+// reads them for its figures and its pending order; the order calls list, show, ship
+// and verify the same records.
 
 import type { LogisticsTrace, OrderLogEntry, OrderListFilter, OrderProductLine, OrderRecord, ReceiverAddress } from '../../domain/order'
 import type { Router, Shop } from '../router'
 import type { Picture } from './goods-data'
-import { seedOrders } from './orders-seed'
+import { seedContext, seedOrders } from './orders-seed'
+import { seedOrderKinds } from './orders-seed-kinds'
 
 export interface OrderLine extends OrderProductLine {
   order_product_id: number
@@ -54,15 +55,6 @@ export interface StoredOrder extends OrderRecord {
   log: OrderLogEntry[]
 }
 
-/** A purchase order of the shop in the platform's mall, by its tab: 1 待付款 … 5 已送达. */
-export interface PurchaseOrder {
-  id: number
-  order_no: string
-  state: 1 | 2 | 3 | 4 | 5
-  pay_price: string
-  create_time: string
-}
-
 export interface ExpressCompanyRecord {
   express_id: number
   express_name: string
@@ -71,13 +63,29 @@ export interface ExpressCompanyRecord {
 }
 
 export interface OrdersState {
+  /** The shop's own orders: the "自营订单" list and the workbench. */
   orders: StoredOrder[]
-  purchases: PurchaseOrder[]
+  /** Orders of flash-sale goods (`is_sckill` 1), listed by themselves. */
+  seckill: StoredOrder[]
+  /** Orders of drop-shipping goods, which the supplier ships. */
+  dropShip: StoredOrder[]
   companies: ExpressCompanyRecord[]
 }
 
 export function ordersState(router: Router, shop: Shop): OrdersState {
-  return router.state('orders', shop, (s) => seedOrders(s, router.seedOptions.orders ?? 0))
+  return router.state('orders', shop, (s) => {
+    const ctx = seedContext(s)
+    return { ...seedOrders(ctx, router.seedOptions.orders ?? 0), ...seedOrderKinds(ctx) }
+  })
+}
+
+/** Any order of the shop by its id, with the kind it is of. */
+export function findOrder(state: OrdersState, id: number): { order: StoredOrder; kind: 'own' | 'seckill' | 'dropShip' } | undefined {
+  for (const kind of ['orders', 'seckill', 'dropShip'] as const) {
+    const order = state[kind].find((o) => o.id === id)
+    if (order) return { order, kind: kind === 'orders' ? 'own' : kind }
+  }
+  return undefined
 }
 
 /** Paid, in progress and not shipped yet: the "delivery" filter. */

@@ -11,9 +11,9 @@ import type { LogisticsTrace, OrderLogEntry, ReceiverAddress } from '../../domai
 import { centsOf, moneyText } from '../../domain/order'
 import type { Shop } from '../router'
 import { newId, seedPicture, timeText } from './goods-data'
-import type { ExpressCompanyRecord, OrderLine, OrdersState, PurchaseOrder, StoredOrder } from './orders-data'
+import type { ExpressCompanyRecord, OrderLine, OrdersState, StoredOrder } from './orders-data'
 
-interface LineSeed {
+export interface LineSeed {
   name: string
   price: string
   num?: number
@@ -22,9 +22,9 @@ interface LineSeed {
   coupon?: string
 }
 
-type SeedState = 'unpaid' | 'waiting' | 'shipped' | 'completed'
+export type SeedState = 'unpaid' | 'waiting' | 'shipped' | 'completed'
 
-interface OrderSeed {
+export interface OrderSeed {
   /** Days before the seeding; 0 is now. */
   daysAgo: number
   lines: LineSeed[]
@@ -43,6 +43,10 @@ interface OrderSeed {
   pair?: [number, number]
   noLog?: boolean
   traceSteps?: number
+  /** The waybill as the back-end wrote it (a pick-up order handed over: "到店自提"). */
+  waybill?: string
+  /** A pick-up order that the supplier sent on by express all the same. */
+  carrier?: boolean
 }
 
 const buyers = [
@@ -108,7 +112,7 @@ const shopOrders: Record<string, OrderSeed[]> = {
 }
 
 /** `count` plain express orders of one state, a day apart from `fromDay` on. */
-function bulk(count: number, state: SeedState, fromDay: number): OrderSeed[] {
+export function bulk(count: number, state: SeedState, fromDay: number): OrderSeed[] {
   return Array.from({ length: count }, (_, i) => ({
     daysAgo: fromDay + i,
     state,
@@ -121,11 +125,6 @@ function bulk(count: number, state: SeedState, fromDay: number): OrderSeed[] {
       ...(i % 4 === 0 ? [{ name: '保温袋', price: '0.10' }, { name: '冰袋', price: '0.20' }] : []),
     ],
   }))
-}
-
-const shopPurchases: Record<string, Array<PurchaseOrder['state']>> = {
-  shop1: [2, 2, 3, 4, 5, 1],
-  shop2: [5, 5],
 }
 
 const DAY = 24 * 60 * 60 * 1000
@@ -160,79 +159,90 @@ function extraSeeds(count: number): OrderSeed[] {
   }))
 }
 
-export function seedOrders(shop: Shop, extra: number): OrdersState {
-  const now = Date.now()
+/** What every seeded order of a shop shares: the seeding's moment and the order numbers. */
+export interface SeedContext {
+  shop: Shop
+  now: number
+  /** A new order number of the shop, unique across all its kinds of order. */
+  number: (prefix: string, when: Date) => string
+}
+
+export function seedContext(shop: Shop): SeedContext {
   let serial = 0
   const number = (prefix: string, when: Date) =>
     `${prefix}${timeText(when).replace(/\D/g, '').slice(0, 8)}${String(shop.id).padStart(2, '0')}${String(++serial).padStart(4, '0')}`
-  const seeds = [...(Object.hasOwn(shopOrders, shop.account) ? shopOrders[shop.account] : []), ...(shop.id === 1 ? extraSeeds(extra) : [])]
-  const orders = seeds.map((seed, i): StoredOrder => {
-    // Later seeds of the same day are a little older, so the list order is fixed.
-    const when = new Date(now - seed.daysAgo * DAY - i * 1000)
-    const product = seed.lines.map((line): OrderLine => {
-      const num = line.num ?? 1
-      const total = centsOf(line.price) * num
-      const coupon = centsOf(line.coupon ?? '0')
-      return {
-        order_product_id: newId(),
-        product_id: newId(),
-        product_name: line.name,
-        image: line.picture === undefined ? null : seedPicture('order', line.picture),
-        product_price: line.price,
-        total_num: num,
-        product_attr: line.attr ?? '',
-        total_price: moneyText(total),
-        total_pay_price: moneyText(total - coupon),
-        coupon_money: moneyText(coupon),
-      }
-    })
-    const paid = seed.state !== 'unpaid'
-    const shipped = seed.state === 'shipped' || seed.state === 'completed'
-    const completed = seed.state === 'completed'
-    const [delivery_status, receipt_status] = seed.pair ?? [shipped ? 20 : 10, completed ? 20 : 10]
-    const company = shipped && seed.company !== undefined && !seed.pickUp ? expressCompanies[seed.company] : undefined
-    const buyer = buyers[seed.buyer ?? 0]
-    const address = seed.pickUp || seed.address === null ? null : addresses[seed.address ?? 0]
-    const shippedAt = new Date(when.getTime() + 2 * HOUR)
-    const express_no = company && !seed.noWaybill ? `${company.prefix}${String(when.getTime()).slice(-10)}` : ''
-    const log: OrderLogEntry[] = []
-    if (!seed.noLog) {
-      log.push({ data: '用户下单', create_time: timeText(when) })
-      if (paid) log.push({ data: '用户付款（微信支付）', create_time: timeText(new Date(when.getTime() + 60_000)) })
-      if (company) log.push({ data: `商家发货：${company.express_name} ${express_no || '无单号'}`, create_time: timeText(shippedAt) })
-      if (seed.verified) log.push({ data: `门店核销，核销账号：${shop.account}`, create_time: timeText(new Date(when.getTime() + DAY)) })
-      else if (completed) log.push({ data: '用户确认收货', create_time: timeText(new Date(when.getTime() + 3 * DAY)) })
-    }
+  return { shop, now: Date.now(), number }
+}
+
+/** One seeded order; `i` keeps orders of the same day apart, later seeds a little older. */
+export function buildOrder(seed: OrderSeed, i: number, { shop, now, number }: SeedContext): StoredOrder {
+  const when = new Date(now - seed.daysAgo * DAY - i * 1000)
+  const product = seed.lines.map((line): OrderLine => {
+    const num = line.num ?? 1
+    const total = centsOf(line.price) * num
+    const coupon = centsOf(line.coupon ?? '0')
     return {
-      id: newId(),
-      c_order_no: number('', when),
-      product,
-      pay_price: moneyText(product.reduce((sum, l) => sum + centsOf(l.total_pay_price), 0)),
-      pay_status: paid ? 20 : 10,
-      pay_time: paid ? timeText(when) : '',
-      shipping_type: seed.pickUp ? 1 : 0,
-      delivery_status,
-      receipt_status,
-      order_status: seed.orderStatus ?? (completed ? 30 : 10),
-      express_id: company?.express_id ?? null,
-      express_name: company?.express_name ?? '',
-      express_no,
-      delivery_time: shipped ? timeText(shippedAt) : '',
-      address: address ? structuredClone(address) : null,
-      user: { user_id: 50_000 + (seed.buyer ?? 0), ...buyer },
-      orderc: { buyer_remark: seed.remark ?? '' },
-      is_hexiao: seed.verified ? 1 : 0,
-      admin_name: seed.verified ? shop.account : '',
-      h_time: seed.verified ? timeText(new Date(when.getTime() + DAY)) : '',
-      is_sckill: 0,
-      create_time: timeText(when),
-      trace: company && express_no ? traceOf(seed.traceSteps ?? 0, shippedAt, company.express_name, '杭州市') : [],
-      log,
+      order_product_id: newId(),
+      product_id: newId(),
+      product_name: line.name,
+      image: line.picture === undefined ? null : seedPicture('order', line.picture),
+      product_price: line.price,
+      total_num: num,
+      product_attr: line.attr ?? '',
+      total_price: moneyText(total),
+      total_pay_price: moneyText(total - coupon),
+      coupon_money: moneyText(coupon),
     }
   })
-  const purchases = (Object.hasOwn(shopPurchases, shop.account) ? shopPurchases[shop.account] : []).map((state, i): PurchaseOrder => {
-    const when = new Date(now - (i + 1) * DAY)
-    return { id: newId(), order_no: number('P', when), state, pay_price: moneyText((i + 2) * 10_000), create_time: timeText(when) }
-  })
-  return { orders, purchases, companies: expressCompanies.map((c) => ({ ...c })) }
+  const paid = seed.state !== 'unpaid'
+  const shipped = seed.state === 'shipped' || seed.state === 'completed'
+  const completed = seed.state === 'completed'
+  const [delivery_status, receipt_status] = seed.pair ?? [shipped ? 20 : 10, completed ? 20 : 10]
+  const company = shipped && seed.company !== undefined && (!seed.pickUp || seed.carrier === true) ? expressCompanies[seed.company] : undefined
+  const buyer = buyers[seed.buyer ?? 0]
+  const address = seed.pickUp || seed.address === null ? null : addresses[seed.address ?? 0]
+  const shippedAt = new Date(when.getTime() + 2 * HOUR)
+  const express_no = seed.waybill ?? (company && !seed.noWaybill ? `${company.prefix}${String(when.getTime()).slice(-10)}` : '')
+  const log: OrderLogEntry[] = []
+  if (!seed.noLog) {
+    log.push({ data: '用户下单', create_time: timeText(when) })
+    if (paid) log.push({ data: '用户付款（微信支付）', create_time: timeText(new Date(when.getTime() + 60_000)) })
+    if (company) log.push({ data: `商家发货：${company.express_name} ${express_no || '无单号'}`, create_time: timeText(shippedAt) })
+    if (seed.verified) log.push({ data: `门店核销，核销账号：${shop.account}`, create_time: timeText(new Date(when.getTime() + DAY)) })
+    else if (completed) log.push({ data: '用户确认收货', create_time: timeText(new Date(when.getTime() + 3 * DAY)) })
+  }
+  return {
+    id: newId(),
+    c_order_no: number('', when),
+    product,
+    pay_price: moneyText(product.reduce((sum, l) => sum + centsOf(l.total_pay_price), 0)),
+    pay_status: paid ? 20 : 10,
+    pay_time: paid ? timeText(when) : '',
+    shipping_type: seed.pickUp ? 1 : 0,
+    delivery_status,
+    receipt_status,
+    order_status: seed.orderStatus ?? (completed ? 30 : 10),
+    express_id: company?.express_id ?? null,
+    express_name: company?.express_name ?? '',
+    express_no,
+    delivery_time: shipped ? timeText(shippedAt) : '',
+    address: address ? structuredClone(address) : null,
+    user: { user_id: 50_000 + (seed.buyer ?? 0), ...buyer },
+    orderc: { buyer_remark: seed.remark ?? '' },
+    is_hexiao: seed.verified ? 1 : 0,
+    admin_name: seed.verified ? shop.account : '',
+    h_time: seed.verified ? timeText(new Date(when.getTime() + DAY)) : '',
+    is_sckill: 0,
+    create_time: timeText(when),
+    trace: company && express_no ? traceOf(seed.traceSteps ?? 0, shippedAt, company.express_name, '杭州市') : [],
+    log,
+  }
+}
+
+/** The shop's own orders. */
+export function seedOrders(ctx: SeedContext, extra: number): Pick<OrdersState, 'orders' | 'companies'> {
+  const { shop } = ctx
+  const seeds = [...(Object.hasOwn(shopOrders, shop.account) ? shopOrders[shop.account] : []), ...(shop.id === 1 ? extraSeeds(extra) : [])]
+  const orders = seeds.map((seed, i) => buildOrder(seed, i, ctx))
+  return { orders, companies: expressCompanies.map((c) => ({ ...c })) }
 }

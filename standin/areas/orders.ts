@@ -1,31 +1,33 @@
-// The shop's own orders: the list by status tab with its search and filters, one
-// order with the express companies it may ship with, shipment, the logistics trace,
-// the operation log and pick-up verification.
+// The shop's own orders: the list by status tab with its search and filters (or the
+// flash-sale orders alone, with `is_sckill` 1), one order with the express companies it
+// may ship with, shipment, the completion of a flash-sale pick-up order, the logistics
+// trace, the operation log and pick-up verification.
 //
 // Every order a call names is looked up among the session shop's own orders, so an
 // order of another shop is simply not found. A change the order's state does not allow
 // (a second shipment, a second verification, an unpaid order) is refused with a message.
+// Drop-shipped orders are shown and traced here, but their supplier ships them.
 
 import order from '../../api/order'
-import type { OrderListFilter, OrderRecord } from '../../domain/order'
+import { PICK_UP_WAYBILL, type OrderListFilter, type OrderRecord } from '../../domain/order'
 import { parseDay } from '../../platform/date-range'
 import { fail, ok, type Router, type Shop } from '../router'
 import { accepts, id, oneOf, paging, text, whole, z } from '../schema'
 import { timeText } from './goods-data'
-import { deliveryMethods, inTab, newestFirst, ordersState, type StoredOrder } from './orders-data'
+import { deliveryMethods, findOrder, inTab, newestFirst, ordersState, type StoredOrder } from './orders-data'
 import { shopProfile } from './shop'
 
 const FILTERS: readonly OrderListFilter[] = ['all', 'delivery', 'received', 'complete']
 const MAX_WAYBILL = 50
 
-const day = z.string().refine((value) => parseDay(value) !== undefined, { message: '起始时间不正确' })
+export const day = z.string().refine((value) => parseDay(value) !== undefined, { message: '起始时间不正确' })
 
 /** The creation-date filter: a pair of days, or '' (or a pair of '') for none. */
-const dateRange = z
+export const dateRange = z
   .union([z.literal(''), z.tuple([z.literal(''), z.literal('')]), z.tuple([day, day])], { error: '起始时间不正确' })
   .transform((value): [string, string] | undefined => (Array.isArray(value) && value[0] !== '' ? [value[0], value[1]] : undefined))
 
-const deliveryMethod = z
+export const deliveryMethod = z
   .union([z.string(), z.number()], { error: '配送方式不正确' })
   .transform((value) => String(value).trim())
   .refine((value) => value === '' || deliveryMethods.some((m) => String(m.value) === value), { message: '配送方式不正确' })
@@ -33,7 +35,7 @@ const deliveryMethod = z
 const orderId = { order_id: id('订单') }
 
 /** The order as the screens read it: the stored record without the back-end's own parts, with the shop. */
-function wire(shop: Shop, router: Router, stored: StoredOrder): OrderRecord {
+export function wire(shop: Shop, router: Router, stored: StoredOrder): OrderRecord {
   const { trace: _trace, log: _log, ...record } = stored
   const profile = shopProfile(router, shop)
   return {
@@ -44,7 +46,7 @@ function wire(shop: Shop, router: Router, stored: StoredOrder): OrderRecord {
 }
 
 export function registerOrders(router: Router): void {
-  const find = (shop: Shop, orderIdValue: number) => ordersState(router, shop).orders.find((o) => o.id === orderIdValue)
+  const find = (shop: Shop, orderIdValue: number) => findOrder(ordersState(router, shop), orderIdValue)?.order
   const stamp = (o: StoredOrder, data: string) => {
     const now = timeText(new Date())
     o.log.push({ data, create_time: now })
@@ -67,11 +69,11 @@ export function registerOrders(router: Router): void {
         const search = (data.c_order_no ?? '').trim()
         const method = deliveryMethods.find((m) => String(m.value) === data.style_id)
         const range = data.create_time
+        const { orders, seckill } = ordersState(router, shop)
         const rows = newestFirst(
-          ordersState(router, shop).orders.filter(
+          (data.is_sckill === '1' ? seckill : orders).filter(
             (o) =>
               inTab(o, data.dataType) &&
-              (data.is_sckill !== '1' || o.is_sckill === 1) &&
               (search === '' || o.c_order_no.includes(search)) &&
               (!method || o.shipping_type === method.shipping_type) &&
               (!range || (o.create_time.slice(0, 10) >= range[0] && o.create_time.slice(0, 10) <= range[1])),
@@ -107,22 +109,36 @@ export function registerOrders(router: Router): void {
     accepts(
       { ...orderId, express_id: id('物流公司').optional(), express_no: text('快递单号', { max: MAX_WAYBILL }).optional() },
       ({ shop }, data) => {
-        const found = find(shop, data.order_id)
+        const found = findOrder(ordersState(router, shop), data.order_id)
         if (!found) return fail('订单不存在')
-        if (found.pay_status !== 20) return fail('订单尚未付款，不能发货')
-        if (found.delivery_status === 20) return fail('该订单已发货，请勿重复发货')
-        if (found.order_status !== 10) return fail('订单当前状态不能发货')
+        const { order: target, kind } = found
+        if (kind === 'dropShip') return fail('一件代发订单由供货商发货')
+        if (target.pay_status !== 20) return fail('订单尚未付款，不能发货')
+        // The order alone, with neither company nor waybill, completes a flash-sale
+        // order that the buyer picks up at the shop.
+        if (kind === 'seckill' && target.shipping_type === 1 && data.express_id === undefined && data.express_no === undefined) {
+          if (target.order_status !== 10) return fail('该订单已完成，请勿重复操作')
+          target.delivery_status = 20
+          target.receipt_status = 20
+          target.order_status = 30
+          if (target.express_no === '') target.express_no = PICK_UP_WAYBILL
+          if (target.delivery_time === '') target.delivery_time = timeText(new Date())
+          stamp(target, '商家确认订单完成（到店自提）')
+          return ok('订单已完成')
+        }
+        if (target.delivery_status === 20) return fail('该订单已发货，请勿重复发货')
+        if (target.order_status !== 10) return fail('订单当前状态不能发货')
         if (data.express_id === undefined) return fail('请选择物流公司')
         const company = ordersState(router, shop).companies.find((c) => c.express_id === data.express_id)
         if (!company) return fail('物流公司不存在')
         const waybill = (data.express_no ?? '').trim()
         if (waybill === '') return fail('请填写物流单号')
-        found.delivery_status = 20
-        found.express_id = company.express_id
-        found.express_name = company.express_name
-        found.express_no = waybill
-        found.delivery_time = stamp(found, `商家发货：${company.express_name} ${waybill}`)
-        found.trace = [{ context: `【商家】包裹已交由${company.express_name}，等待揽收`, time: found.delivery_time }]
+        target.delivery_status = 20
+        target.express_id = company.express_id
+        target.express_name = company.express_name
+        target.express_no = waybill
+        target.delivery_time = stamp(target, `商家发货：${company.express_name} ${waybill}`)
+        target.trace = [{ context: `【商家】包裹已交由${company.express_name}，等待揽收`, time: target.delivery_time }]
         return ok('发货成功')
       },
     ),
@@ -150,8 +166,10 @@ export function registerOrders(router: Router): void {
   router.post(
     order.hexiao,
     accepts(orderId, ({ shop }, data) => {
-      const found = find(shop, data.order_id)
-      if (!found) return fail('订单不存在')
+      const located = findOrder(ordersState(router, shop), data.order_id)
+      if (!located) return fail('订单不存在')
+      if (located.kind === 'dropShip') return fail('一件代发订单不能在本店核销')
+      const found = located.order
       if (found.pay_status !== 20) return fail('订单尚未付款，不能核销')
       if (found.is_hexiao === 1) return fail('该订单已核销，请勿重复核销')
       if (found.order_status !== 10) return fail('订单当前状态不能核销')

@@ -4,6 +4,7 @@
 import user from '../../api/user'
 import { fail, ok, type Router } from '../router'
 import { accepts, idOrNone, isBlank, text } from '../schema'
+import { deleteMember } from './members'
 
 export const MIN_PASSWORD_LENGTH = 6
 
@@ -36,16 +37,17 @@ export function registerPassport(router: Router): void {
     }),
   )
 
-  // One path, two operations: with `user_id` it deletes a member (members area), with
-  // no data it cancels the merchant's own account.
+  // One path, two operations: with `user_id` it deletes a member, and only with a
+  // positive whole id; with no field at all it cancels the merchant's own account. Any
+  // other body is refused, so a member deletion that lost its id never cancels it.
   router.post(
     user.deleteuser,
     accepts({ user_id: idOrNone('会员') }, (call, data) => {
       if (Object.hasOwn(call.data, 'user_id') && call.data.user_id !== undefined) {
         if (isBlank(call.data.user_id) || data.user_id === 0) return fail('会员ID不能为空')
-        const member = router.find('POST', 'members:delete')
-        return member ? member(call) : fail('会员不存在')
+        return deleteMember(router, call.shop, data.user_id)
       }
+      if (Object.values(call.data).some((value) => value !== undefined)) return fail('参数不正确')
       call.shop.cancelled = true
       call.endSession()
       return ok('注销成功')

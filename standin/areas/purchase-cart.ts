@@ -4,6 +4,7 @@
 //
 //   cart.add(productId, skuId, count)  → undefined, or the refusal's message
 //   cart.sub(key) / cart.remove(keys)  → one less / lines out
+//   cart.put(entry)                    → a seeded line as it stood
 //   cart.find(key), cart.lines, cart.groups()
 
 import { cartLineKey, type CartGroup, type CartLine } from '../../domain/mall'
@@ -41,6 +42,11 @@ export class PurchaseCart {
     if (line) line.total_num = wanted
     else this.lines.push({ product_id: productId, product_sku_id: skuId, total_num: count })
     return undefined
+  }
+
+  /** Puts a line in as it stands, without looking at the stock (seeds). */
+  put(entry: CartEntry): void {
+    if (!this.find(cartLineKey(entry.product_id, entry.product_sku_id))) this.lines.push(entry)
   }
 
   /** One piece less; a line never goes below 1. */

@@ -5,6 +5,7 @@ import { ok, type Router, type Shop } from '../router'
 import { accepts } from '../schema'
 import type { SeedMerchant } from '../seed'
 import { cents, moneyText, ordersState, waitsForShipment, type StoredOrder } from './orders-data'
+import { purchaseCounts } from './purchase-data'
 import { shopProfile } from './shop'
 
 /** Members and paid packages, until their own areas keep them. */
@@ -33,18 +34,17 @@ function sum(orders: readonly StoredOrder[]): string {
 }
 
 export function workbenchFigures(router: Router, shop: Shop, now = new Date()) {
-  const { orders, purchases } = ordersState(router, shop)
+  const { orders } = ordersState(router, shop)
   const paid = orders.filter((o) => o.pay_status === 20)
   const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
   const profile = shopProfile(router, shop)
   const account = accountFigures(router, shop)
-  const inTab = (state: number) => purchases.filter((p) => p.state === state).length
   return {
     top_data: {
       today_money: sum(paid.filter((o) => parseTime(o.pay_time) >= startOfToday)),
       total_money: sum(paid.filter((o) => parseTime(o.pay_time) > now.getTime() - 30 * DAY)),
     },
-    order_data: { order_audit: inTab(2), order_sending: inTab(3), order_sended: inTab(4) },
+    order_data: purchaseCounts(router, shop),
     wait_data: {
       order: { send_order: orders.filter(waitsForShipment).length, turnover: sum(paid), order_num: orders.length },
       user: { user_num: account.members },

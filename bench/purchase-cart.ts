@@ -1,0 +1,87 @@
+// The purchase cart at its largest: 200 lines of 10 suppliers. Reports the median time
+// from a tick on a line to the new total on screen (the total's text changed), over 20
+// ticks on lines spread through the cart, and the slowest of them; the aim is one frame
+// (16 ms).
+//
+// Builds nothing: it serves the folder in ORDAVO_DIST, or dist/.
+
+import { join, resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import type { Browser } from 'playwright-core'
+import { launchBrowser } from '../e2e/harness'
+import { mallStore } from '../standin/areas/mall-store'
+import { createStandIn } from '../standin/server'
+import { seedMerchants } from '../standin/seed'
+
+const SUPPLIERS = 10
+const LINES = 200
+const TICKS = 20
+const TOP = '.page-host[data-top="true"]'
+
+export interface BenchFigure {
+  name: string
+  value: number
+  unit: string
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+/** Ticks line `index` and resolves with the ms until the total's text has changed. */
+const tickScript = (index: number) => `new Promise((done) => {
+  const ticks = document.querySelectorAll('${TOP} .cart-line__tick')
+  const total = document.querySelector('${TOP} .cart__amount')
+  const before = total.textContent
+  const start = performance.now()
+  const watch = new MutationObserver(() => {
+    if (total.textContent === before) return
+    watch.disconnect()
+    done(performance.now() - start)
+  })
+  watch.observe(total, { characterData: true, childList: true, subtree: true })
+  ticks[${index}].click()
+})`
+
+export async function benchPurchaseCart(sharedBrowser?: Browser): Promise<BenchFigure[]> {
+  const distDir = process.env.ORDAVO_DIST ? resolve(process.env.ORDAVO_DIST) : join(import.meta.dirname, '..', 'dist')
+  const standIn = await createStandIn({ distDir })
+  const mall = mallStore(standIn.router)
+  const model = mall.product(4)!
+  const cart = mall.cart(standIn.shops[0])
+  cart.lines.splice(0)
+  for (let n = 0; n < LINES; n++) {
+    const product_id = 1000 + n
+    mall.products.push({ ...structuredClone(model), product_id, product_name: `进货商品 ${n + 1}`, supplier_id: 1 + (n % SUPPLIERS) })
+    cart.put({ product_id, product_sku_id: '0', total_num: 1 + (n % 3) })
+  }
+  const browser = sharedBrowser ?? (await launchBrowser())
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const page = await context.newPage()
+    await page.goto(`${standIn.url}/`)
+    const merchant = seedMerchants[0]
+    await page.getByPlaceholder('请输入账号').fill(merchant.account)
+    await page.getByPlaceholder('请输入密码').fill(merchant.password)
+    await page.getByText('登录', { exact: true }).click()
+    await page.waitForSelector(`${TOP}[data-route="pages/index/index"]`)
+    await page.evaluate(`window.__ordavo.navigateTo('/pages/StockMall/cart/cart')`)
+    await page.waitForFunction(`document.querySelectorAll('${TOP} .cart-line').length === ${LINES}`, undefined, { timeout: 30_000 })
+
+    const times: number[] = []
+    for (let i = 0; i < TICKS; i++) {
+      times.push((await page.evaluate(tickScript(Math.floor((i * LINES) / TICKS) + (i % 7)))) as number)
+    }
+    await context.close()
+    return [
+      { name: `purchase cart: median tick to new total, ${LINES} lines in ${SUPPLIERS} groups`, value: median(times), unit: 'ms' },
+      { name: 'purchase cart: slowest of the 20 ticks', value: Math.max(...times), unit: 'ms' },
+    ]
+  } finally {
+    if (!sharedBrowser) await browser.close()
+    await standIn.close()
+  }
+}
+
+// `npx tsx bench/purchase-cart.ts` prints the figures on their own.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  for (const f of await benchPurchaseCart()) console.log(`${f.name}: ${f.value.toFixed(2)} ${f.unit}`)
+}

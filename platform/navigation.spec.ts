@@ -1,0 +1,100 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { livePages, navigateBack, navigateTo, pageStack, startPageStack, switchTab, topPage } from './navigation'
+import { pageUrl } from './query'
+import { installRouteRules, type RouteRules } from './route-rules'
+import { closeAllToasts, isLoadingShown, showLoading, showToast, shownMessage } from './toast'
+
+// A small app of its own: navigation knows only what it was given.
+const rules: RouteRules = {
+  routes: [
+    { path: 'pages/login/login', bar: 'custom', isQuit: true },
+    { path: 'pages/index/index', bar: 'transparent', isTabBar: true, isQuit: true },
+    { path: 'pages/store/store', title: '小店', bar: 'gradient', isTabBar: true, isQuit: true },
+    { path: 'pages/goods/goods', title: '货品', bar: 'default' },
+    { path: 'pages/setting/setting', bar: 'default' },
+  ],
+  tabBar: {
+    color: '#000000',
+    selectedColor: '#ff0000',
+    background: '#ffffff',
+    items: [
+      { text: '首页', route: 'pages/index/index', icon: 'a.png', selectedIcon: 'b.png' },
+      { text: '小店', route: 'pages/store/store', icon: 'c.png', selectedIcon: 'd.png' },
+    ],
+  },
+  entryRoute: 'pages/login/login',
+  defaultTitle: '小商家',
+  titleBar: { background: '#000000', color: '#ffffff' },
+  gradient: { from: '#000000', to: '#111111' },
+  networkTimeout: { request: 1000, connectSocket: 1000, uploadFile: 1000, downloadFile: 1000 },
+}
+
+const routes = () => pageStack.pages.map((p) => p.route)
+
+beforeAll(() => installRouteRules(rules))
+beforeEach(() => startPageStack())
+
+describe('navigation with the installed route rules', () => {
+  it('starts on the entry route and titles each page by its rules', () => {
+    expect(routes()).toEqual(['pages/login/login'])
+    switchTab(pageUrl('pages/index/index'))
+    navigateTo(pageUrl('pages/goods/goods', { type: 'sell' }))
+    expect(topPage()?.lifecycle.title.value).toBe('货品')
+    expect(topPage()?.entry.query).toEqual({ type: 'sell' })
+    navigateTo(pageUrl('pages/setting/setting'))
+    expect(topPage()?.lifecycle.title.value).toBe('小商家')
+    expect(livePages.stack).toHaveLength(3)
+    navigateBack(2)
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('takes tab pages from the rules: a tab is only switched to, never pushed', () => {
+    switchTab(pageUrl('pages/store/store'))
+    expect(routes()).toEqual(['pages/store/store'])
+    expect(() => navigateTo(pageUrl('pages/index/index'))).toThrow(/tab page/)
+    expect(() => switchTab(pageUrl('pages/goods/goods'))).toThrow(/not a tab page/)
+  })
+
+  it('opening a route the rules do not list is an error and changes nothing', () => {
+    switchTab(pageUrl('pages/index/index'))
+    expect(() => navigateTo(pageUrl('pages/brandlist/brandlist'))).toThrow('Unknown route: pages/brandlist/brandlist')
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('takes only addresses built by pageUrl, of known routes', () => {
+    // @ts-expect-error a bare text is no page address: its values would go unencoded
+    expect(() => navigateTo('/pages/nowhere/nowhere')).toThrow('Unknown route')
+    // @ts-expect-error only the routes the app registered build an address
+    expect(pageUrl('pages/nowhere/nowhere')).toBe('/pages/nowhere/nowhere')
+  })
+})
+
+describe('leaving a page', () => {
+  it.each([
+    ['stepping back', () => navigateBack(1)],
+    ['pushing another page over it', () => navigateTo(pageUrl('pages/setting/setting'))],
+    ['switching tabs', () => switchTab(pageUrl('pages/store/store'))],
+  ])('hides the loading indicator it showed, on %s, and keeps a message up', (_name, leave) => {
+    closeAllToasts()
+    switchTab(pageUrl('pages/index/index'))
+    navigateTo(pageUrl('pages/goods/goods'))
+    showToast('已保存')
+    showLoading()
+    leave()
+    expect(isLoadingShown()).toBe(false)
+    expect(shownMessage()).toBe('已保存')
+  })
+
+  it('lets the page now on top show its own indicator as it appears', () => {
+    switchTab(pageUrl('pages/index/index'))
+    navigateTo(pageUrl('pages/goods/goods'))
+    const beneath = pageStack.pages[0]
+    const unsubscribe = pageStack.subscribe((event) => {
+      if (event.type === 'show' && event.entry.id === beneath.id) showLoading()
+    })
+    showLoading()
+    navigateBack(1)
+    unsubscribe()
+    expect(isLoadingShown()).toBe(true)
+  })
+})
