@@ -509,12 +509,14 @@ describe('goods list: a long list', () => {
     }
     const target = rowsOf(page).filter({ hasText: id })
     await target.getByRole('button', { name: '操作' }).click()
-    const offset = await body(page).evaluate((el) => el.scrollTop)
+    const place = (await target.boundingBox())!.y
     await target.getByRole('button', { name: '编辑' }).click()
     await expectPage(page, 'pages/editGoods/editGoods')
     await goBack(page)
     await expectPage(page, 'pages/goods/goods')
-    await expect.poll(() => body(page).evaluate((el) => el.scrollTop)).toBe(offset)
+    // The row stands where it stood (rows above it drawn anew may have moved the offset
+    // by their measured heights, never what the merchant sees).
+    await expect.poll(async () => Math.round((await target.boundingBox())?.y ?? -1)).toBe(Math.round(place))
     await expect(top(page).getByText(id, { exact: true })).toBeInViewport()
     expect(await shownRows(page)).toBe(60)
   })
