@@ -69,7 +69,7 @@ describe('goods values', () => {
     expect(JSON.stringify(stored('芒果干'))).toBe(before)
   })
 
-  it('refuses a value already in the specification group', async () => {
+  it('refuses a value already in its group of values', async () => {
     const group = (await shop1.post<{ spec_id: number }>(goods.addSpec, { spec_name: '口味', spec_value: '原味' })).data
     expect(await shop1.post(goods.addSpecValue, { spec_id: group.spec_id, spec_value: '原味 ' })).toMatchObject({ code: 0, msg: '规格值“原味”已存在' })
     expect(await shop1.post(goods.addSpecValue, { spec_id: group.spec_id, spec_value: '辣味' })).toMatchObject({ code: 1 })
