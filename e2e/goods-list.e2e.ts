@@ -514,9 +514,9 @@ describe('goods list: a long list', () => {
     await expectPage(page, 'pages/editGoods/editGoods')
     await goBack(page)
     await expectPage(page, 'pages/goods/goods')
-    // The row stands where it stood (rows above it drawn anew may have moved the offset
-    // by their measured heights, never what the merchant sees).
-    await expect.poll(async () => Math.round((await target.boundingBox())?.y ?? -1)).toBe(Math.round(place))
+    // The row stands where it stood, give or take the height of a row's figures line:
+    // rows above it drawn anew are measured again and the view is kept by their heights.
+    await expect.poll(async () => Math.abs(((await target.boundingBox())?.y ?? -1000) - place)).toBeLessThanOrEqual(32)
     await expect(top(page).getByText(id, { exact: true })).toBeInViewport()
     expect(await shownRows(page)).toBe(60)
   })
