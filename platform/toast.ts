@@ -1,31 +1,44 @@
-// Short messages and the loading indicator.
+// Short messages and the loading indicator, drawn as plain elements of their own: the
+// first screen needs no component library for them, and showing or hiding the indicator
+// changes two elements only, however long the page beneath it is.
 // One rule: showing a message closes the loading indicator; hiding the loading
 // indicator never closes a message (a success message stays up while the next
 // screen's replies arrive and hide their own indicators).
 
-import { allowMultipleToast, closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-// Only what a message and the loading indicator draw with. Vant's toast style would bring
-// the whole icon font into the first screen's CSS for one tick mark.
-import 'vant/es/style/base.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
 import './toast.css'
-
-allowMultipleToast(true)
 
 /** The platform's duration for a message whose screen names none. */
 export const DEFAULT_TOAST_DURATION = 1500
 
-// The success mark, drawn inline: a white tick in the toast's icon place.
-const SUCCESS_MARK =
-  "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 36 36'%3E%3Cpath d='M7 19l7 7L29 10' fill='none' stroke='%23fff' stroke-width='3.5' stroke-linecap='round' stroke-linejoin='round'/%3E%3C/svg%3E"
+// A closed message fades out for this long before it leaves the document.
+const FADE_MS = 200
 
-type Handle = ReturnType<typeof vantToast>
-let message: Handle | undefined
+const SVG = 'http://www.w3.org/2000/svg'
+
+function mark(kind: 'success' | 'spinner'): SVGSVGElement {
+  const svg = document.createElementNS(SVG, 'svg')
+  svg.setAttribute('viewBox', '0 0 36 36')
+  svg.setAttribute('aria-hidden', 'true')
+  svg.classList.add(kind === 'success' ? 'app-toast__mark' : 'app-loading__spinner')
+  const path = document.createElementNS(SVG, kind === 'success' ? 'path' : 'circle')
+  if (kind === 'success') {
+    path.setAttribute('d', 'M7 19l7 7L29 10')
+  } else {
+    path.setAttribute('cx', '18')
+    path.setAttribute('cy', '18')
+    path.setAttribute('r', '15')
+  }
+  svg.append(path)
+  return svg
+}
+
+interface Message {
+  element: HTMLElement
+  timer: ReturnType<typeof setTimeout> | undefined
+}
+
+let message: Message | undefined
 let messageText: string | undefined
-let loading: Handle | undefined
 
 export interface ToastOptions {
   title: string
@@ -35,26 +48,38 @@ export interface ToastOptions {
   duration?: number
 }
 
+function closeMessage(): void {
+  if (!message) return
+  const { element, timer } = message
+  clearTimeout(timer)
+  message = undefined
+  messageText = undefined
+  element.classList.add('app-toast--leaving')
+  setTimeout(() => element.remove(), FADE_MS)
+}
+
 export function showToast(options: ToastOptions | string): void {
   const { title, icon = 'none', duration = DEFAULT_TOAST_DURATION } =
     typeof options === 'string' ? { title: options } : options
   hideLoading()
-  message?.close()
-  const handle = vantToast({
-    message: title,
-    type: icon === 'success' ? 'success' : 'text',
-    icon: icon === 'success' ? SUCCESS_MARK : undefined,
-    duration,
-    forbidClick: false,
-    className: 'app-toast',
-    onClose: () => {
-      if (message === handle) {
-        message = undefined
-        messageText = undefined
-      }
-    },
-  })
-  message = handle
+  closeMessage()
+  const element = document.createElement('div')
+  element.className = `app-toast app-toast--${icon === 'success' ? 'success' : 'text'}`
+  element.setAttribute('role', 'status')
+  if (icon === 'success') element.append(mark('success'))
+  const text = document.createElement('div')
+  text.className = 'app-toast__text'
+  // The text of a reply is shown as text, never read as markup.
+  text.textContent = title
+  element.append(text)
+  document.body.append(element)
+  const shown: Message = { element, timer: undefined }
+  if (duration > 0) {
+    shown.timer = setTimeout(() => {
+      if (message === shown) closeMessage()
+    }, duration)
+  }
+  message = shown
   messageText = title
 }
 
@@ -70,30 +95,88 @@ export interface LoadingOptions {
   mask?: boolean
 }
 
+// The indicator and its mask are made once and shown or hidden.
+let indicator: { box: HTMLElement; text: HTMLElement; mask: HTMLElement } | undefined
+let loadingShown = false
+let maskFrame = 0
+
+function indicatorElements() {
+  if (indicator) return indicator
+  const box = document.createElement('div')
+  box.className = 'app-loading'
+  box.setAttribute('role', 'status')
+  box.hidden = true
+  const text = document.createElement('div')
+  text.className = 'app-loading__text'
+  box.append(mark('spinner'), text)
+  // The mask stops taps on the screen, never on a title bar: the merchant can always
+  // step back from a load that hangs. It starts below the lowest title bar in view.
+  const mask = document.createElement('div')
+  mask.className = 'app-loading-mask'
+  mask.hidden = true
+  document.body.append(mask, box)
+  indicator = { box, text, mask }
+  return indicator
+}
+
+function titleBarsBottom(): number {
+  let bottom = 0
+  for (const bar of document.querySelectorAll<HTMLElement>('[data-title-bar]')) {
+    const rect = bar.getBoundingClientRect()
+    // Bars of pages beneath are not drawn; a bar is at the top of its screen.
+    if (rect.height > 0 && rect.top < window.innerHeight / 2) bottom = Math.max(bottom, rect.bottom)
+  }
+  return bottom
+}
+
+// A screen draws its own title bar after the load has begun, and a sticky one may
+// move: the mask follows on every frame while it shows.
+function followTitleBars(): void {
+  const mask = indicator?.mask
+  if (!mask || mask.hidden) return
+  const top = `${Math.max(0, Math.round(titleBarsBottom()))}px`
+  if (mask.style.top !== top) mask.style.top = top
+  maskFrame = requestAnimationFrame(followTitleBars)
+}
+
 export function showLoading(options: LoadingOptions = {}): void {
   const { title = '加载中', mask = true } = options
-  loading?.close()
-  loading = showLoadingToast({
-    message: title,
-    forbidClick: mask,
-    duration: 0,
-    className: 'app-loading',
-  })
+  const { box, text, mask: cover } = indicatorElements()
+  if (text.textContent !== title) text.textContent = title
+  box.hidden = false
+  loadingShown = true
+  if (mask && cover.hidden) {
+    cover.hidden = false
+    followTitleBars()
+  } else if (!mask && !cover.hidden) {
+    hideMask(cover)
+  }
+}
+
+function hideMask(cover: HTMLElement): void {
+  cover.hidden = true
+  cancelAnimationFrame(maskFrame)
 }
 
 export function isLoadingShown(): boolean {
-  return loading !== undefined
+  return loadingShown
 }
 
 export function hideLoading(): void {
-  loading?.close()
-  loading = undefined
+  if (!loadingShown || !indicator) return
+  loadingShown = false
+  indicator.box.hidden = true
+  hideMask(indicator.mask)
 }
 
 /** Closes whatever is showing; for tests and sign-out. */
 export function closeAllToasts(): void {
-  closeToast(true)
+  if (message) {
+    clearTimeout(message.timer)
+    message.element.remove()
+  }
+  for (const left of document.querySelectorAll('.app-toast')) left.remove()
   message = undefined
   messageText = undefined
-  loading = undefined
+  hideLoading()
 }
