@@ -5,7 +5,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -57,69 +57,24 @@ export function precompress(): Plugin {
   }
 }
 
-// The sign-in is the first screen: its chunk, its styles and its background picture
-// (the largest thing it paints) are asked for with the page, not after the entry has run.
-const SIGN_IN = 'pages/login/login.vue'
-const SIGN_IN_BACKGROUND = 'login-bg'
-function signInPreload(): Plugin {
-  return {
-    name: 'ordavo-sign-in-preload',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const entry = chunks.find((c) => c.isEntry)
-        const signIn = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(SIGN_IN))
-        if (!entry || !signIn) return
-        const base = '/'
-        const tags: HtmlTagDescriptor[] = []
-        const seen = new Set<string>([entry.fileName, ...entry.imports])
-        const visit = (fileName: string) => {
-          if (seen.has(fileName)) return
-          seen.add(fileName)
-          const chunk = bundle[fileName]
-          if (chunk?.type !== 'chunk') return
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + fileName }, injectTo: 'head' })
-          for (const css of chunk.viteMetadata?.importedCss ?? []) {
-            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css }, injectTo: 'head' })
-          }
-          chunk.imports.forEach(visit)
-        }
-        visit(signIn.fileName)
-        const picture = Object.values(bundle).find(
-          (a) => a.type === 'asset' && a.fileName.startsWith(`assets/${SIGN_IN_BACKGROUND}-`),
-        )
-        if (picture) {
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'image', fetchpriority: 'high', href: base + picture.fileName },
-            injectTo: 'head',
-          })
-        }
-        return tags
-      },
-    },
-  }
-}
-
 // Every part of the app is written with setup(): the build leaves out Vue's options API.
 // (Tests keep it: the test tools mount with options.)
 export function setupOnly(): Plugin {
   return {
     name: 'ordavo-setup-only',
     apply: 'build',
-    config: () => ({ define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } }),
+    // Booleans, not the text 'false': the Vue plugin reads any text here as "on" and would
+    // then compile every component for the devtools, without its template inlined.
+    config: () => ({ define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false } }),
   }
 }
 
-// Pictures under this size are inlined. Kept as files: the logo (the page's icon, the
-// start-up picture and the sign-in share one file), the sign-in background (asked for with
-// the page) and the workbench's picture for no pending order (shown only when there is none).
+// Pictures under this size are inlined (the sign-in's background among them, so the first
+// screen paints without asking for a picture). Kept as files: the logo (the page's icon,
+// the start-up picture and the sign-in share one file) and the workbench's picture for no
+// pending order (shown only when there is none).
 const INLINE_LIMIT = 4096
-const KEPT_AS_FILES = /static\/images\/(logo\.png|login-bg\.png|indnod\.jpg)$/
+const KEPT_AS_FILES = /static\/images\/(logo\.png|indnod\.jpg)$/
 
 export default defineConfig({
   root,
@@ -130,7 +85,6 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     setupOnly(),
     staticFolder(),
-    signInPreload(),
     precompress(),
   ],
   build: {
