@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { request, RequestFailure } from './common/request'
 import { appRules } from './page-table'
-import { screenLoader } from './screens'
+import { loadScreenMap, screenLoader } from './screens'
 import { closeSplashWhenDrawn, installApp } from './platform/app'
 import './platform/app.css'
 
@@ -12,6 +12,7 @@ installApp(app, {
   loadScreen: screenLoader,
   request,
   isQuietRejection: (reason) => reason instanceof RequestFailure,
+  warmUp: () => void loadScreenMap(),
 })
 app.mount('#app')
 closeSplashWhenDrawn()

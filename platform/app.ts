@@ -26,6 +26,18 @@ export interface InstallOptions {
   loadScreen: ScreenLoader
   request: App['config']['globalProperties']['$request']
   isQuietRejection: (reason: unknown) => boolean
+  /** Called once, the first time the user touches the screen or presses a key: for loading ahead what the next screens need. */
+  warmUp?: () => void
+}
+
+const FIRST_INPUT = ['pointerdown', 'keydown'] as const
+
+function onFirstInput(callback: () => void): void {
+  const once = () => {
+    for (const type of FIRST_INPUT) window.removeEventListener(type, once, { capture: true })
+    callback()
+  }
+  for (const type of FIRST_INPUT) window.addEventListener(type, once, { capture: true, passive: true })
 }
 
 /** Takes the app's rules and screens, makes `$request` and `$noMultipleClicks` available to every screen, then starts. */
@@ -54,6 +66,7 @@ export function installApp(app: App, options: InstallOptions): void {
   })
 
   startPageStack()
+  if (options.warmUp) onFirstInput(options.warmUp)
   // A handle for the browser tests and for debugging on a device: it opens routes as a
   // screen would and tells which pages are alive. It holds no data of the merchant.
   Object.defineProperty(window, '__ordavo', {
