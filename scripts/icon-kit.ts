@@ -30,6 +30,13 @@ export function write(file: string, svg: string, width: number): void {
   writeFileSync(path, png)
 }
 
+/** A drawing kept as a vector file: a few shapes take fewer bytes than their pixels. */
+export function writeVector(file: string, svg: string): void {
+  const path = join(root, 'static', file)
+  mkdirSync(dirname(path), { recursive: true })
+  writeFileSync(path, `${svg}\n`)
+}
+
 export const svg = (w: number, h: number, body: string): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 

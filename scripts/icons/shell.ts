@@ -1,6 +1,6 @@
 // The shell's and the goods catalogue's pictures.
 
-import { BLUE, GREY, glyph, svg, write } from '../icon-kit'
+import { BLUE, GREY, glyph, svg, write, writeVector } from '../icon-kit'
 
 // Tab bar: Tabler outline glyphs, grey and blue.
 const tabGlyphs: Record<string, string> = {
@@ -55,10 +55,10 @@ write(
   svg(40, 40, `<rect x="8" y="17" width="24" height="18" rx="3" fill="none" stroke="${BLUE}" stroke-width="3"/><path d="M13 17 V12 a7 7 0 0 1 14 0 V17" fill="none" stroke="${BLUE}" stroke-width="3"/>`),
   80,
 )
-write(
-  'images/login-bg.png',
+// The sign-in's background comes with the first screen's code, drawn as shapes.
+writeVector(
+  'images/login-bg.svg',
   svg(750, 300, `<path d="M0 140 C180 60 340 220 520 150 C620 110 690 120 750 140 V300 H0 Z" fill="#d8ecff"/><path d="M0 200 C200 140 380 280 560 210 C650 175 710 180 750 195 V300 H0 Z" fill="#a9d4ff"/><path d="M0 260 C220 220 420 300 750 250 V300 H0 Z" fill="${BLUE}" opacity="0.6"/>`),
-  500,
 )
 
 // Workbench and shared placeholders.
