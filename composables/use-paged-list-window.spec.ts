@@ -57,4 +57,22 @@ describe('useRowWindow', () => {
     w.measure('k100', 0) // a hidden row reads 0 high: ignored
     expect(shifts).toEqual([30])
   })
+
+  it('changes the drawn rows only when the view nears their edge, and always covers the view', () => {
+    const { w, bandTop } = setup(1000, 50_000)
+    let changes = 0
+    let last = [w.start.value, w.end.value]
+    const steps = 500
+    for (let i = 1; i <= steps; i++) {
+      bandTop.value = 50_000 - i * 60
+      const now = [w.start.value, w.end.value]
+      if (now[0] !== last[0] || now[1] !== last[1]) changes++
+      last = now
+      // Rows are 100 px high: the view [top, top + 800] lies within the drawn rows.
+      expect(w.start.value * 100).toBeLessThanOrEqual(bandTop.value)
+      expect(w.end.value * 100).toBeGreaterThanOrEqual(bandTop.value + 800)
+    }
+    // At 60 px a step, one row a step would redraw on every other step.
+    expect(changes).toBeLessThan(steps / 8)
+  })
 })

@@ -8,6 +8,7 @@
 //   the page is hidden  → the band reads 0 high: the drawn rows stay as they were, so a
 //                         page shown again is drawn at once where it was left
 //   a short list        → drawn whole (up to `drawWholeUpTo` rows)
+//   a scroll            → the drawn rows change only when the view comes near their edge
 
 import { computed, shallowRef, type ComputedRef, type Ref } from 'vue'
 
@@ -98,7 +99,19 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
     const top = options.top.value
     if (height <= 0) return { start: Math.min(kept.start, count), end: Math.min(kept.end, count) }
     const overscan = Math.max(minOverscan, height)
-    return (kept = rowRange(offsets.value, top - overscan, top + height + overscan))
+    const o = offsets.value
+    // The rows drawn stay while they still reach a quarter of the overscan beyond the view
+    // on both sides: the list then changes its rows once in many frames of a scroll, by
+    // several rows at a time, instead of by one row every other frame.
+    if (kept.start < kept.end && kept.end <= count) {
+      const margin = overscan / 4
+      const drawnTop = o[kept.start]
+      const drawnBottom = o[kept.end]
+      const covered = drawnTop <= Math.max(0, top - margin) && drawnBottom >= Math.min(o[count], top + height + margin)
+      const tooMany = drawnBottom - drawnTop > 2 * (height + 2 * overscan)
+      if (covered && !tooMany) return kept
+    }
+    return (kept = rowRange(o, top - overscan, top + height + overscan))
   })
   const start = computed(() => range.value.start)
   const end = computed(() => range.value.end)
