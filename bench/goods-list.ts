@@ -7,7 +7,7 @@
 //   loading all: the whole paging, from the first bottom reach to the last page drawn
 //     (and the part of it the app spends, without the wait for the back-end)
 //   heap and DOM nodes: after page 1 and after the last page
-//   frames: scrolling up from the end, 60 px a frame; each frame's interval and the work
+//   frames: scrolling up from the end, 60 px a frame, three passes; each frame's interval and the work
 //     it held (from the frame's start to the end of its rendering), against the 16.7 ms
 //     of one frame at 60 Hz
 //
@@ -26,6 +26,7 @@ import { CPU_SLOWDOWN } from './startup'
 const PAGE_SIZE = 10
 const EDGE_PAGES = 10
 const SCROLL_FRAMES = 400
+const SCROLL_PASSES = 3
 const STEP_PX = 60
 const FRAME = 1000 / 60
 
@@ -143,7 +144,15 @@ async function runSize(browser: Browser, distDir: string, goods: number): Promis
       if (p % 100 === 0) process.stderr.write(`  goods ${goods}: ${p} pages\n`)
     }
     const end = await memory(page, cdp)
-    const { intervals, work } = (await page.evaluate(SCROLL_UP)) as { intervals: number[]; work: number[] }
+    // Frame timings of a slowed headless browser scatter from one pass to the next: the
+    // figures pool several passes.
+    const intervals: number[] = []
+    const work: number[] = []
+    for (let pass = 0; pass < SCROLL_PASSES; pass++) {
+      const one = (await page.evaluate(SCROLL_UP)) as { intervals: number[]; work: number[] }
+      intervals.push(...one.intervals)
+      work.push(...one.work)
+    }
     return { goods, pages, start, end, intervals, work }
   } finally {
     await context.close()
