@@ -4,6 +4,7 @@
 import type { App } from 'vue'
 import { navigateTo, notifyAppVisibility, pageStack, startPageStack, switchTab } from './navigation'
 import { installRouteRules, type RouteRules } from './route-rules'
+import { loadPageParts } from './page-parts'
 import { installScreenLoader, type ScreenLoader } from './screen-loader'
 import { noMultipleClicks } from './tap-guard'
 
@@ -66,7 +67,10 @@ export function installApp(app: App, options: InstallOptions): void {
   })
 
   startPageStack()
-  if (options.warmUp) onFirstInput(options.warmUp)
+  onFirstInput(() => {
+    loadPageParts()
+    options.warmUp?.()
+  })
   // A handle for the browser tests and for debugging on a device: it opens routes as a
   // screen would and tells which pages are alive. It holds no data of the merchant.
   Object.defineProperty(window, '__ordavo', {
