@@ -1,7 +1,9 @@
 // The sign-in as a phone on a mobile network sees it: the CPU slowed 4× and the network
 // of a slow 4G link (150 ms round trip, 1.6 Mbit/s down), a fresh browser profile each
-// run, both pages served compressed by the stand-in. Against the floor: a bare Vue +
-// Vant sign-in form (two fields and a button, Vant's toast) without the icon font.
+// run (a first visit: nothing cached, though what the page fetched once it may use again,
+// as the logo of the start-up picture, the sign-in and the page's icon), both pages served
+// compressed by the stand-in. Against the floor: a bare Vue + Vant sign-in form (two
+// fields and a button, Vant's toast) without the icon font.
 //
 //   bytes on the wire: every response body as transferred (HTML, JS, CSS, pictures)
 //   until the page is interactive and its largest paint is known
@@ -32,7 +34,6 @@ async function once(browser: Browser, url: string, ready: string): Promise<Run> 
     const page = await context.newPage()
     const cdp: CDPSession = await context.newCDPSession(page)
     await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await cdp.send('Network.emulateNetworkConditions', NETWORK)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const types = new Map<string, string>()
