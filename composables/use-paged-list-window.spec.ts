@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { shallowRef } from 'vue'
-import { rowOffsets, rowRange, useRowWindow } from './use-paged-list-window'
+import { offsetCache, rowOffsets, rowRange, useRowWindow } from './use-paged-list-window'
 
 const keys = (n: number) => Array.from({ length: n }, (_, i) => `k${i}`)
 
@@ -20,6 +20,35 @@ describe('which rows are drawn', () => {
 
   it('places rows by the measured heights and the estimate for the rest', () => {
     expect(Array.from(rowOffsets(['a', 'b', 'c'], new Map([['b', 50]]), 100))).toEqual([0, 100, 150, 250])
+  })
+})
+
+describe('offsets kept from one change to the next', () => {
+  it('match the offsets worked out afresh through appends, measures, estimates and a new list', () => {
+    const cache = offsetCache()
+    const heights = new Map<string, number>()
+    let list = keys(30)
+    const check = (estimate: number) => expect(Array.from(cache.offsets(list, heights, estimate))).toEqual(Array.from(rowOffsets(list, heights, estimate)))
+    check(100)
+    for (let page = 0; page < 20; page++) {
+      list = list.concat(Array.from({ length: 10 }, (_, i) => `p${page}-${i}`))
+      check(100 + page)
+      // Rows near the end are drawn and measured, now and then one far above too.
+      for (const at of [list.length - 3, list.length - 12, page % 5 === 0 ? 4 : list.length - 1]) {
+        heights.set(list[at], 80 + ((at * 7) % 50))
+        cache.changedAt(at)
+      }
+      check(100 + page)
+    }
+    // A measure whose row is unknown counts from the top.
+    heights.set(list[2], 333)
+    cache.changedAt(0)
+    check(90)
+    // A new list of other rows, and a shorter one.
+    list = keys(500).reverse()
+    check(90)
+    list = keys(40)
+    check(95)
   })
 })
 

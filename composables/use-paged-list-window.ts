@@ -48,6 +48,55 @@ export function rowOffsets(keys: readonly string[], heights: ReadonlyMap<string,
   return offsets
 }
 
+/**
+ * Row offsets kept from one change to the next: appending rows or measuring one works out
+ * the offsets from the first row that changed, not for the whole list again. Gives the
+ * same offsets as `rowOffsets`.
+ */
+export function offsetCache() {
+  let buffer = new Float64Array(64)
+  let keys: readonly string[] = []
+  let estimate = Number.NaN
+  // The first row that stood in by the estimate, and the first row measured since.
+  let firstEstimated = 0
+  let dirtyFrom = 0
+
+  function keptRows(next: readonly string[]): number {
+    if (next.length < keys.length) return 0
+    for (let i = 0; i < keys.length; i++) if (next[i] !== keys[i]) return 0
+    return keys.length
+  }
+
+  return {
+    /** The height of the row at `index` changed (any row when unknown: 0). */
+    changedAt(index: number): void {
+      dirtyFrom = Math.min(dirtyFrom, index)
+    },
+    offsets(next: readonly string[], heights: ReadonlyMap<string, number>, rowEstimate: number): Float64Array {
+      const count = next.length
+      let from = Math.min(keptRows(next), dirtyFrom)
+      if (rowEstimate !== estimate) from = Math.min(from, firstEstimated)
+      if (buffer.length < count + 1) {
+        const grown = new Float64Array(Math.max(count + 1, buffer.length * 2))
+        grown.set(buffer.subarray(0, from + 1))
+        buffer = grown
+      }
+      buffer[0] = 0
+      let estimated = firstEstimated < from ? firstEstimated : count
+      for (let i = from; i < count; i++) {
+        const height = heights.get(next[i])
+        if (height === undefined && estimated === count) estimated = i
+        buffer[i + 1] = buffer[i] + (height ?? rowEstimate)
+      }
+      keys = next
+      estimate = rowEstimate
+      firstEstimated = estimated
+      dirtyFrom = Number.POSITIVE_INFINITY
+      return buffer.subarray(0, count + 1)
+    },
+  }
+}
+
 /** The first row whose end lies below `y`. */
 export function rowAt(offsets: Float64Array, y: number): number {
   let lo = 0
@@ -85,9 +134,10 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
   const estimate = () => (heights.size ? measuredSum / heights.size : (options.estimate ?? 120))
   // The last offsets worked out, for the measures of one batch (they need not be exact).
   let lastOffsets: Float64Array = new Float64Array(1)
+  const cache = offsetCache()
   const offsets = computed(() => {
     void version.value
-    return (lastOffsets = rowOffsets(options.keys.value, heights, estimate()))
+    return (lastOffsets = cache.offsets(options.keys.value, heights, estimate()))
   })
 
   // The last range drawn while the page was in view.
@@ -129,16 +179,17 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
     const wasHeight = old ?? estimate()
     heights.set(key, height)
     measuredSum += height - (old ?? 0)
-    if (options.shiftView) {
-      // Only drawn rows are measured: look for the row among them.
-      const keys = options.keys.value
-      let at = -1
-      for (let i = kept.start; i < Math.min(kept.end, keys.length); i++) {
-        if (keys[i] === key) {
-          at = i
-          break
-        }
+    // Only drawn rows are measured: look for the row among them.
+    const keys = options.keys.value
+    let at = -1
+    for (let i = kept.start; i < Math.min(kept.end, keys.length); i++) {
+      if (keys[i] === key) {
+        at = i
+        break
       }
+    }
+    cache.changedAt(Math.max(0, at))
+    if (options.shiftView) {
       const rowEnd = at >= 0 ? lastOffsets[at + 1] : undefined
       // Keep the rows in view where they are when a row above them changed.
       if (rowEnd !== undefined && rowEnd <= options.top.value) options.shiftView(height - wasHeight)
