@@ -11,24 +11,13 @@ import type { Page } from 'playwright-core'
 import { launchBrowser } from '../e2e/harness'
 import { goodsState } from '../standin/areas/goods-data'
 import { createStandIn } from '../standin/server'
-import { seedMerchants } from '../standin/seed'
+import { phoneContext, signIn } from './phone'
+import { median, type Figure } from './stats'
 
 const GOODS = 1000
 const PAGE_SIZE = 10
 const PRESELECTED = 300
 const TICKS = 20
-
-export interface BenchFigure {
-  name: string
-  value: number
-  unit: string
-}
-
-const median = (values: number[]) => {
-  if (!values.length) return 0
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
 
 const ROWS = `document.querySelectorAll('.page-host[data-top="true"] .chooser-row')`
 // The rows the list holds; only those near the view are drawn.
@@ -84,7 +73,7 @@ function tickTimes(page: Page): Promise<number[]> {
   })()`) as Promise<number[]>
 }
 
-export async function benchCouponChooser(): Promise<BenchFigure[]> {
+export async function benchCouponChooser(): Promise<Figure[]> {
   const distDir = process.env.ORDAVO_DIST ? resolve(process.env.ORDAVO_DIST) : join(import.meta.dirname, '..', 'dist')
   const standIn = await createStandIn({ distDir, seed: { goods: GOODS } })
   const products = goodsState(standIn.router, standIn.shops[0]).products
@@ -96,14 +85,10 @@ export async function benchCouponChooser(): Promise<BenchFigure[]> {
   const chosen = products.filter((_, i) => i % 3 === 0).slice(0, PRESELECTED).map((p) => p.product_id)
   const browser = await launchBrowser()
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const context = await phoneContext(browser)
     const page = await context.newPage()
     await page.goto(`${standIn.url}/`)
-    const merchant = seedMerchants[0]
-    await page.getByPlaceholder('请输入账号').fill(merchant.account)
-    await page.getByPlaceholder('请输入密码').fill(merchant.password)
-    await page.getByText('登录', { exact: true }).click()
-    await page.waitForSelector('.page-host[data-top="true"][data-route="pages/index/index"]')
+    await signIn(page)
     const url = `/pages/selectgood/selectgood?goods=${encodeURIComponent(JSON.stringify(chosen))}`
     await page.evaluate(`window.__ordavo.navigateTo(${JSON.stringify(url)})`)
     await page.waitForFunction(`${LOADED} >= ${PAGE_SIZE}`)

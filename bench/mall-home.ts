@@ -11,19 +11,11 @@ import { pathToFileURL } from 'node:url'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser } from '../e2e/harness'
 import { createStandIn } from '../standin/server'
-import { seedMerchants } from '../standin/seed'
+import { phoneContext, fillSignIn } from './phone'
+import { median, type Figure } from './stats'
 
 const RUNS = 7
 const TOP = '.page-host[data-top="true"]'
-
-export interface BenchFigure {
-  name: string
-  value: number
-  unit: string
-  baseline?: number
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 /** Marks the time of the next tap in the page, before any handler runs. */
 async function markTap(page: Page): Promise<void> {
@@ -43,7 +35,7 @@ const workbenchReady = `!!document.querySelector('${TOP}[data-route="pages/index
 const homeReady = `!!document.querySelector('${TOP}[data-route="pages/StockGoods/StockGoods"] .mall-card') && document.querySelectorAll('${TOP} .carousel img').length > 0 && ${picturesDrawn(`${TOP} .carousel img`)}`
 
 async function oneRun(browser: Browser, url: string): Promise<{ workbench: [number, number]; home: [number, number] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   let counting = false
   let bytes = 0
@@ -65,9 +57,7 @@ async function oneRun(browser: Browser, url: string): Promise<{ workbench: [numb
   }
   try {
     await page.goto(url)
-    const merchant = seedMerchants[0]
-    await page.getByPlaceholder('请输入账号').fill(merchant.account)
-    await page.getByPlaceholder('请输入密码').fill(merchant.password)
+    await fillSignIn(page)
     const workbench = await measure(() => page.getByText('登录', { exact: true }).click(), workbenchReady)
     const home = await measure(() => page.locator('.tab-bar').getByText('进货', { exact: true }).click(), homeReady)
     return { workbench, home }
@@ -76,7 +66,7 @@ async function oneRun(browser: Browser, url: string): Promise<{ workbench: [numb
   }
 }
 
-export async function benchMallHome(browser?: Browser, distDir?: string): Promise<BenchFigure[]> {
+export async function benchMallHome(browser?: Browser, distDir?: string): Promise<Figure[]> {
   const dist = distDir ?? (process.env.ORDAVO_DIST ? resolve(process.env.ORDAVO_DIST) : join(import.meta.dirname, '..', 'dist'))
   const standIn = await createStandIn({ distDir: dist })
   const ownBrowser = browser ? undefined : await launchBrowser()

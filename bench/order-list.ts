@@ -11,7 +11,8 @@ import { pathToFileURL } from 'node:url'
 import type { Page } from 'playwright-core'
 import { launchBrowser } from '../e2e/harness'
 import { createStandIn } from '../standin/server'
-import { seedMerchants } from '../standin/seed'
+import { phoneContext, signIn } from './phone'
+import { median, type Figure } from './stats'
 
 const ORDERS = 1000
 const PAGE_SIZE = 10
@@ -19,18 +20,6 @@ const PAGES = ORDERS / PAGE_SIZE
 const STEP_PX = 60
 const EDGE_PAGES = 10
 const ROW = '.page-host[data-top="true"] .order-card'
-
-export interface BenchFigure {
-  name: string
-  value: number
-  unit: string
-}
-
-const median = (values: number[]) => {
-  if (!values.length) return 0
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
 
 /** Scrolls the top page to its end frame by frame; each frame's duration (sent as text for the page). */
 function scrollFrames(page: Page): Promise<number[]> {
@@ -53,19 +42,15 @@ function scrollFrames(page: Page): Promise<number[]> {
   })`) as Promise<number[]>
 }
 
-export async function benchOrderList(): Promise<BenchFigure[]> {
+export async function benchOrderList(): Promise<Figure[]> {
   const distDir = process.env.ORDAVO_DIST ? resolve(process.env.ORDAVO_DIST) : join(import.meta.dirname, '..', 'dist')
   const standIn = await createStandIn({ distDir, seed: { orders: ORDERS } })
   const browser = await launchBrowser()
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const context = await phoneContext(browser)
     const page = await context.newPage()
     await page.goto(`${standIn.url}/`)
-    const merchant = seedMerchants[0]
-    await page.getByPlaceholder('请输入账号').fill(merchant.account)
-    await page.getByPlaceholder('请输入密码').fill(merchant.password)
-    await page.getByText('登录', { exact: true }).click()
-    await page.waitForSelector('.page-host[data-top="true"][data-route="pages/index/index"]')
+    await signIn(page)
     await page.locator('.tab-bar').getByText('自营订单', { exact: true }).click()
     await page.waitForFunction(`(Number(document.querySelector('.page-host[data-top="true"] .ui-paged-list')?.dataset.rows) || document.querySelectorAll('${ROW}').length) >= ${PAGE_SIZE}`)
 

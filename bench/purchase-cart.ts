@@ -11,20 +11,13 @@ import type { Browser } from 'playwright-core'
 import { launchBrowser } from '../e2e/harness'
 import { mallStore } from '../standin/areas/mall-store'
 import { createStandIn } from '../standin/server'
-import { seedMerchants } from '../standin/seed'
+import { phoneContext, signIn } from './phone'
+import { median, type Figure } from './stats'
 
 const SUPPLIERS = 10
 const LINES = 200
 const TICKS = 20
 const TOP = '.page-host[data-top="true"]'
-
-export interface BenchFigure {
-  name: string
-  value: number
-  unit: string
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
 /** Ticks line `index` and resolves with the ms until the total's text has changed. */
 const tickScript = (index: number) => `new Promise((done) => {
@@ -41,7 +34,7 @@ const tickScript = (index: number) => `new Promise((done) => {
   ticks[${index}].click()
 })`
 
-export async function benchPurchaseCart(sharedBrowser?: Browser): Promise<BenchFigure[]> {
+export async function benchPurchaseCart(sharedBrowser?: Browser): Promise<Figure[]> {
   const distDir = process.env.ORDAVO_DIST ? resolve(process.env.ORDAVO_DIST) : join(import.meta.dirname, '..', 'dist')
   const standIn = await createStandIn({ distDir })
   const mall = mallStore(standIn.router)
@@ -55,14 +48,10 @@ export async function benchPurchaseCart(sharedBrowser?: Browser): Promise<BenchF
   }
   const browser = sharedBrowser ?? (await launchBrowser())
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    const context = await phoneContext(browser)
     const page = await context.newPage()
     await page.goto(`${standIn.url}/`)
-    const merchant = seedMerchants[0]
-    await page.getByPlaceholder('请输入账号').fill(merchant.account)
-    await page.getByPlaceholder('请输入密码').fill(merchant.password)
-    await page.getByText('登录', { exact: true }).click()
-    await page.waitForSelector(`${TOP}[data-route="pages/index/index"]`)
+    await signIn(page)
     await page.evaluate(`window.__ordavo.navigateTo('/pages/StockMall/cart/cart')`)
     await page.waitForFunction(`document.querySelectorAll('${TOP} .cart-line').length === ${LINES}`, undefined, { timeout: 30_000 })
 

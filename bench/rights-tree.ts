@@ -11,31 +11,16 @@ import { pathToFileURL } from 'node:url'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser } from '../e2e/harness'
 import { createStandIn } from '../standin/server'
-import { seedMerchants } from '../standin/seed'
+import { phoneContext, signIn } from './phone'
+import { median, type Figure } from './stats'
 
 const NODES = 500
 const TOPS = 10
 const TAPS = 20
 
-interface Figure {
-  name: string
-  value: number
-  unit: string
-  baseline?: number
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
-
 async function openAddRole(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/`)
-  const merchant = seedMerchants[0]
-  await page.getByPlaceholder('请输入账号').fill(merchant.account)
-  await page.getByPlaceholder('请输入密码').fill(merchant.password)
-  await page.getByText('登录', { exact: true }).click()
-  await page.waitForSelector('.page-host[data-top="true"][data-route="pages/index/index"]')
+  await signIn(page)
   await page.evaluate(`window.__ordavo.navigateTo('/pages/addRole/addRole')`)
   await page.waitForFunction(`document.querySelectorAll('.page-host[data-top="true"] [role="treeitem"]').length >= ${NODES}`)
 }
@@ -62,7 +47,7 @@ export async function benchRightsTree(browser?: Browser): Promise<Figure[]> {
   const distDir = process.env.ORDAVO_DIST ? resolve(process.env.ORDAVO_DIST) : join(import.meta.dirname, '..', 'dist')
   const standIn = await createStandIn({ distDir, seed: { accessNodes: NODES } })
   const own = browser ? undefined : await launchBrowser()
-  const context = await (browser ?? own)!.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await phoneContext((browser ?? own)!)
   try {
     const page = await context.newPage()
     await openAddRole(page, standIn.url)

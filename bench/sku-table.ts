@@ -11,23 +11,12 @@
 
 import type { Browser, Page } from 'playwright-core'
 import { createStandIn } from '../standin/server'
+import { median, type Figure } from './stats'
 
 const GROUPS = ['颜色', '尺码', '材质']
 const VALUES = 10
 const RUNS = 7
 const KEYS = 40
-
-interface Figure {
-  name: string
-  value: number
-  unit: string
-  baseline?: number
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
 
 const top = (page: Page) => page.locator('.page-host[data-top="true"]')
 const panel = (page: Page) => page.locator('.spec-panel')
