@@ -4,7 +4,8 @@
 //
 //   append: from the arrival of a page's reply to its rows in the page, laid out;
 //     the first ten pages against the last ten
-//   loading all: the whole paging, from the first bottom reach to the last page drawn
+//   loading all: the whole paging, from the first bottom reach to the last page drawn,
+//     against the 1,000-goods paging measured once before the 5,000 run and once after
 //     (and the part of it the app spends, without the wait for the back-end)
 //   heap and DOM nodes: after page 1 and after the last page
 //   frames: scrolling up from the end, 60 px a frame, three passes; each frame's interval and the work
@@ -169,6 +170,9 @@ export async function benchGoodsList(browser?: Browser, dist?: string): Promise<
   try {
     const small = await runSize(b, distDir, 1000)
     const large = await runSize(b, distDir, 5000)
+    // The machine's pace drifts over the minutes the long run takes: the yardstick of
+    // loading all is the short run once before it and once after.
+    const smallAfter = await runSize(b, distDir, 1000)
     const figures: Figure[] = []
     const head = (run: SizeRun) => run.pages.slice(0, EDGE_PAGES).map((p) => p.append)
     const tail = (run: SizeRun) => run.pages.slice(-EDGE_PAGES).map((p) => p.append)
@@ -182,8 +186,9 @@ export async function benchGoodsList(browser?: Browser, dist?: string): Promise<
     const wall = (run: SizeRun) => sum(run.pages.map((p) => p.wall)) / 1000
     const app = (run: SizeRun) => sum(run.pages.map((p) => p.wall - p.backEnd)) / 1000
     figures.push(
-      { name: 'goods 5,000: loading all (1,000 as yardstick)', value: wall(large), unit: 's', baseline: wall(small), target: { ratio: 5.5 }, samples: 1 },
-      { name: 'goods 5,000: loading all, app side only', value: app(large), unit: 's', baseline: app(small), target: { ratio: 5.5 }, samples: 1 },
+      { name: 'goods 1,000: loading all, before and after the 5,000 run', value: (wall(small) + wall(smallAfter)) / 2, unit: 's', spread: [Math.min(wall(small), wall(smallAfter)), Math.max(wall(small), wall(smallAfter))], samples: 2 },
+      { name: 'goods 5,000: loading all (1,000 as yardstick)', value: wall(large), unit: 's', baseline: (wall(small) + wall(smallAfter)) / 2, target: { ratio: 5.5 }, samples: 1 },
+      { name: 'goods 5,000: loading all, app side only', value: app(large), unit: 's', baseline: (app(small) + app(smallAfter)) / 2, target: { ratio: 5.5 }, samples: 1 },
     )
     for (const run of [small, large]) {
       const n = run.goods.toLocaleString('en')
