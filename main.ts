@@ -12,7 +12,8 @@ installApp(app, {
   loadScreen: screenLoader,
   request,
   isQuietRejection: (reason) => reason instanceof RequestFailure,
-  warmUp: () => void loadScreenMap(),
+  // Loading ahead; a failure here shows at the screen that needs the map.
+  warmUp: () => void loadScreenMap().catch(() => undefined),
 })
 app.mount('#app')
 closeSplashWhenDrawn()

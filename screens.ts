@@ -15,7 +15,14 @@ const SIGN_IN = 'pages/login/login'
 const signIn: Loader = () => Promise.resolve({ default: SignIn })
 
 let map: Promise<typeof import('./screen-map')> | undefined
-export const loadScreenMap = () => (map ??= import('./screen-map'))
+/** The screen map; a load that failed (a bad network) is tried again at the next call. */
+export function loadScreenMap(): Promise<typeof import('./screen-map')> {
+  map ??= import('./screen-map').catch((error: unknown) => {
+    map = undefined
+    throw error
+  })
+  return map
+}
 
 export function screenLoader(route: string): Loader {
   if (route === SIGN_IN) return signIn

@@ -39,6 +39,19 @@ describe('a screen whose code does not arrive', () => {
     await expect(top(page).getByText('退出登录')).toBeVisible()
     await expect(top(page).getByRole('alert')).toHaveCount(0)
   })
+
+  it('tries the map of the screens again when it did not arrive at first', async () => {
+    const page = await app.open()
+    const map = '**/assets/screen-map-*.js'
+    await page.route(map, (route) => route.abort('internetdisconnected'))
+    await signIn(page)
+    await expect(top(page).getByRole('alert')).toContainText('页面加载失败，请检查网络后重试')
+    await page.unroute(map)
+    await top(page).getByRole('button', { name: '重试' }).click()
+    await expect(top(page).getByRole('button', { name: '设置', exact: true })).toBeVisible()
+    await top(page).getByRole('button', { name: '设置', exact: true }).click()
+    await expect(top(page).getByText('退出登录')).toBeVisible()
+  })
 })
 
 describe('taps while pages change', () => {
