@@ -41,7 +41,7 @@ describe('the mall product page', () => {
 
     await tap(page, '加入进货单')
     await expect(summary(page)).toHaveText('¥29.00¥49.00库存：10已选：白色 M')
-    await expect(panel(page).locator('.sku-panel__picture')).toHaveAttribute('src', '/seed/mallsku/1.svg')
+    await expect(panel(page).locator('.sku-panel__picture')).toHaveAttribute('src', '/seed/mallsku/1.png')
     await expect(chip(page, '白色')).toHaveAttribute('aria-pressed', 'true')
     await expect(chip(page, 'M')).toHaveAttribute('aria-pressed', 'true')
     await expect(quantity(page)).toHaveValue('1')
@@ -137,7 +137,7 @@ describe('the mall product page', () => {
     await expect(top(page).getByRole('button', { name: /规格/ })).toHaveCount(0)
     await tap(page, '立即购买')
     await expect(summary(page)).toHaveText('¥59.90¥89.00库存：50')
-    await expect(panel(page).locator('.sku-panel__picture')).toHaveAttribute('src', '/seed/mall/1.svg')
+    await expect(panel(page).locator('.sku-panel__picture')).toHaveAttribute('src', '/seed/mall/1.png')
     await expect(panel(page).locator('.ui-chips')).toHaveCount(0)
     await confirm(page)
     await expectPage(page, CHECKOUT)

@@ -106,7 +106,7 @@ describe('mall categories and product lists', () => {
 
     await box.press('Enter')
     await expect(cards(page)).toHaveText([/挂耳咖啡 20 包/, /冻干咖啡粉 100g/])
-    await expect(cards(page).first().locator('img')).toHaveAttribute('src', '/seed/mall/6.svg')
+    await expect(cards(page).first().locator('img')).toHaveAttribute('src', '/seed/mall/6.png')
     await search(page, '搜索商品名称', '咖啡&category_id=111')
     await expect(emptyPicture(page)).toBeVisible()
     await search(page, '搜索商品名称', '')

@@ -170,7 +170,7 @@ describe('new and edited accounts with the follower picker', () => {
 
     // The edit screen loads the account afresh and still takes the picked member.
     const id = accounts().find((a) => a.user_name === 'old_staff')!.supplier_user_id
-    const picked = { user_id: 10108, avatarUrl: '/seed/avatar/108.svg', nickName: '冯晴', mobile: '', create_time: '' }
+    const picked = { user_id: 10108, avatarUrl: '/seed/avatar/108.png', nickName: '冯晴', mobile: '', create_time: '' }
     await openRoute(page, `/pages/editClerk/editClerk?supplier_user_id=${id}&user=${encodeURIComponent(JSON.stringify(picked))}`)
     await expectPage(page, 'pages/editClerk/editClerk')
     await expect(toast(page, '未能恢复填写的内容，请重新填写')).toBeVisible()

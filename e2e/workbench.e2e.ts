@@ -64,7 +64,7 @@ describe('the workbench', () => {
     await expect(card).toContainText('坚果礼盒 每日坚果混合装 30 袋')
     await expect(card).toContainText('用户已支付，等待发货')
     await expect(card).toContainText('去发货')
-    await expect(card.locator('.workbench__pending-image')).toHaveAttribute('src', '/seed/order/1.svg')
+    await expect(card.locator('.workbench__pending-image')).toHaveAttribute('src', '/seed/order/1.png')
     await expect(top(page).locator('.function-grid__item')).toHaveCount(16)
   })
 
@@ -178,7 +178,7 @@ describe('the workbench', () => {
       return reply
     })
     await signIn(page)
-    await expect(logo(page)).toHaveAttribute('src', '/seed/logo/1.svg')
+    await expect(logo(page)).toHaveAttribute('src', '/seed/logo/1.png')
     emptyLogo = true
     await pullDown(page)
     await expect(logo(page)).toHaveAttribute('src', '/static/images/thumb.png')

@@ -22,6 +22,7 @@ import { CallLog, type CallRecord } from './call-log'
 import { MERCHANT_BASE, Router, type Fields, type Reply, type SeedOptions, type Shop } from './router'
 import { fieldsReader, Refusal, text } from './schema'
 import { seedMerchants, type SeedMerchant } from './seed'
+import { seedTile } from './seed-pictures'
 import { registerStaticFiles } from './static-files'
 import { registerServiceDoor, ServiceRouter, STANDIN_SERVICE_TOKEN } from './service'
 import { SessionStore, SIGN_IN_LIMITED, SignInLimiter, type Clock, type SignInLimit } from './sessions'
@@ -210,9 +211,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const { kind, file } = req.params as { kind: string; file: string }
     const n = Number.parseInt(file, 10) || 0
     const hue = (n * 47 + kind.length * 31) % 360
-    const label = String(n).replace(/[^0-9]/g, '')
-    const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="hsl(${hue},60%,78%)"/><text x="100" y="118" font-size="56" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
-    return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(picture)
+    return reply.type('image/png').header('cache-control', 'max-age=3600').send(seedTile(hue, String(n)))
   })
 
   app.get('/index/index/yszc.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY_PAGE))

@@ -113,9 +113,9 @@ export function timeText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }
 
-/** A seeded picture, drawn by the stand-in at /seed/<kind>/<n>.svg. */
+/** A seeded picture, drawn by the stand-in at /seed/<kind>/<n>.png. */
 export function seedPicture(kind: string, n: number): Picture {
-  return { file_id: 90_000 + n, file_path: `/seed/${kind}/${n}.svg` }
+  return { file_id: 90_000 + n, file_path: `/seed/${kind}/${n}.png` }
 }
 
 export interface GoodsSeedOptions {

@@ -69,7 +69,7 @@ const dropNames = ['便携榨汁杯', '懒人沙发', '记忆棉枕头', '智能
 
 function libraryPicture(kind: string, n: number): LibraryPicture {
   const p = seedPicture(kind, n)
-  return { file_id: p.file_id, file_url: `/seed/${kind}/`, file_name: `${n}.svg`, file_path: p.file_path }
+  return { file_id: p.file_id, file_url: `/seed/${kind}/`, file_name: `${n}.png`, file_path: p.file_path }
 }
 
 function libraryItem(kind: 'pool' | 'drop', name: string, n: number): LibraryItem {

@@ -76,7 +76,7 @@ const categorySeeds: CategorySeed[] = [
 ]
 
 function toCategory(seed: CategorySeed, parent: number): MallCategory {
-  const category: MallCategory = { id: seed.id, f_id: parent, title: seed.title, image: `/seed/mallcat/${seed.id}.svg` }
+  const category: MallCategory = { id: seed.id, f_id: parent, title: seed.title, image: `/seed/mallcat/${seed.id}.png` }
   if (seed.children) category.children = seed.children.map((c) => toCategory(c, seed.id))
   return category
 }
@@ -95,7 +95,7 @@ export const labels: MallLabel[] = [
   { label_id: 4, name: '热门推荐' },
 ]
 
-export const seedBanners: MallBanner[] = [1, 2, 3].map((n) => ({ banner: `/seed/mallbanner/${n}.svg` }))
+export const seedBanners: MallBanner[] = [1, 2, 3].map((n) => ({ banner: `/seed/mallbanner/${n}.png` }))
 
 export function seedCoupons(): StoredCoupon[] {
   return [
@@ -120,7 +120,7 @@ export const shopMallSeeds: Record<string, ShopMallSeed> = {
   shop2: { claimed: [4], cart: [] },
 }
 
-const picture = (kind: string, n: number) => `/seed/${kind}/${n}.svg`
+const picture = (kind: string, n: number) => `/seed/${kind}/${n}.png`
 
 function single(price: string, line: string, stock: number): Pick<StoredMallProduct, 'spec_type' | 'skus' | 'specs'> {
   return {

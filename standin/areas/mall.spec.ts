@@ -79,7 +79,7 @@ describe('the mall catalogue', () => {
     const { data } = await ask(service.getCateOne, { user_id: USER_1 })
     expect(data.banner).toHaveLength(3)
     expect(data.banner[0].banner).toMatch(/^\/seed\//)
-    expect(data.son[0]).toEqual({ id: 11, f_id: 1, title: '休闲零食', image: '/seed/mallcat/11.svg' })
+    expect(data.son[0]).toEqual({ id: 11, f_id: 1, title: '休闲零食', image: '/seed/mallcat/11.png' })
     expect(receive(data.coupon)).toEqual([[1, 2], [2, 1], [3, 2], [4, 3], [5, 2]])
     const other = await ask(service.getCateOne, { user_id: USER_2 })
     expect(receive(other.data.coupon)).toEqual([[1, 2], [2, 2], [3, 2], [4, 1], [5, 2]])
@@ -91,7 +91,7 @@ describe('the mall catalogue', () => {
     const { data } = await ask(service.getLabelProduct)
     expect(data.map((g: { label_id: number }) => g.label_id)).toEqual([1, 2, 3, 4])
     const card: MallProductCard = data[0].product[0]
-    expect(card).toEqual({ product_id: 1, product_name: '每日坚果混合装 30 袋', product_price: '59.90', iamge: '/seed/mall/1.svg' })
+    expect(card).toEqual({ product_id: 1, product_name: '每日坚果混合装 30 袋', product_price: '59.90', iamge: '/seed/mall/1.png' })
     const more = await ask(service.getLabelProductMore, { label_id: '3' })
     expect(more.data.product.map((p: MallProductCard) => p.product_id)).toEqual([10, 11, 12, 13])
   })
@@ -176,7 +176,7 @@ describe('claims and the purchase cart on the one store', () => {
       product_name: '不锈钢保温杯',
       product_sku: { product_attr: '500ml', stock_num: 12 },
       product_price: '42.00',
-      product_image: '/seed/mallsku/6.svg',
+      product_image: '/seed/mallsku/6.png',
     })
     expect(await post(shop1, cart.cartAdd, { product_id: 2, product_sku_id: '101_202', total_num: 2 })).toMatchObject({ code: 1 })
     expect(await post(shop1, cart.cartAdd, { product_id: 1, product_sku_id: 0, total_num: '3' })).toMatchObject({ code: 1 })
