@@ -20,7 +20,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core'
 import { launchBrowser } from '../e2e/harness'
 import { goodsState } from '../standin/areas/goods-data'
 import { createStandIn } from '../standin/server'
-import { seedMerchants } from '../standin/seed'
+import { phoneContext, signIn } from './phone'
 import { median, percentile, sampled, table, type Figure } from './stats'
 import { CPU_SLOWDOWN } from './startup'
 
@@ -124,15 +124,11 @@ async function runSize(browser: Browser, distDir: string, goods: number): Promis
     p.is_delete = 0
     p.form_type = 1
   }
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
     await page.goto(`${standIn.url}/`)
-    const merchant = seedMerchants[0]
-    await page.getByPlaceholder('请输入账号').fill(merchant.account)
-    await page.getByPlaceholder('请输入密码').fill(merchant.password)
-    await page.getByText('登录', { exact: true }).click()
-    await page.waitForSelector('.page-host[data-top="true"][data-route="pages/index/index"]')
+    await signIn(page)
     await page.evaluate(`performance.setResourceTimingBufferSize(100000)`)
     await page.evaluate(`window.__ordavo.navigateTo('/pages/goods/goods')`)
     await page.waitForFunction(`document.querySelector('.page-host[data-top="true"] .ui-paged-list')?.dataset.rows === '${PAGE_SIZE}'`)

@@ -12,6 +12,7 @@
 import type { Browser, Page } from 'playwright-core'
 import { createStandIn } from '../standin/server'
 import { median, type Figure } from './stats'
+import { phoneContext, signIn } from './phone'
 
 const GROUPS = ['颜色', '尺码', '材质']
 const VALUES = 10
@@ -22,15 +23,6 @@ const top = (page: Page) => page.locator('.page-host[data-top="true"]')
 const panel = (page: Page) => page.locator('.spec-panel')
 const group = (page: Page, name: string) =>
   panel(page).locator('.spec-group').filter({ has: page.locator('.spec-group__name', { hasText: new RegExp(`^${name}$`) }) })
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/`)
-  const screen = top(page)
-  await screen.getByPlaceholder('请输入账号').fill('shop1')
-  await screen.getByPlaceholder('请输入密码').fill('shop1pass')
-  await screen.getByText('登录', { exact: true }).click()
-  await page.waitForSelector('.page-host[data-top="true"][data-route="pages/index/index"]')
-}
 
 async function addValue(page: Page, name: string, value: string): Promise<void> {
   const box = group(page, name)
@@ -136,13 +128,14 @@ async function typing(page: Page): Promise<number[]> {
 
 export async function benchSkuTable(browser: Browser, distDir: string): Promise<Figure[]> {
   const standIn = await createStandIn({ distDir })
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await phoneContext(browser)
   // The functions handed to the page are compiled with their names kept, which calls a
   // helper that only exists on this side.
   await context.addInitScript('window.__name = (f) => f')
   try {
     const page = await context.newPage()
-    await signIn(page, standIn.url)
+    await page.goto(`${standIn.url}/`)
+    await signIn(page)
     await page.evaluate(() => (window as unknown as { __ordavo: { navigateTo(u: string): void } }).__ordavo.navigateTo('/pages/addGoods/addGoods'))
     await page.waitForSelector('.page-host[data-top="true"][data-route="pages/addGoods/addGoods"] .goods-form')
     await buildTable(page)

@@ -5,7 +5,7 @@
 
 import type { Browser } from 'playwright-core'
 import { createStandIn } from '../standin/server'
-import { seedMerchants } from '../standin/seed'
+import { fillSignIn, phoneContext } from './phone'
 import type { Figure } from './stats'
 
 const RUNS = 3
@@ -17,13 +17,11 @@ export async function benchWorkbench(browser: Browser, distDir: string): Promise
   const names = new Set<string>()
   try {
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      const context = await phoneContext(browser)
       try {
         const page = await context.newPage()
         await page.goto(`${standIn.url}/`)
-        const merchant = seedMerchants[0]
-        await page.getByPlaceholder('请输入账号').fill(merchant.account)
-        await page.getByPlaceholder('请输入密码').fill(merchant.password)
+        await fillSignIn(page)
         await page.waitForLoadState('networkidle')
         const pictures: string[] = []
         page.on('request', (request) => {
