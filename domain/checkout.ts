@@ -182,6 +182,8 @@ export function createdOrderIds(reply: SubmitReply | null | undefined): Code[] {
 }
 
 export const VOUCHER_MISSING = '请上传支付凭证'
+/** A submission whose reply came after the merchant had left the checkout. */
+export const ORDER_SUBMITTED = '订单已提交，请在进货订单中查看'
 
 /** An offline payment of an amount needs a voucher; a zero amount goes without. */
 export function voucherMissing(payType: PayType, payPrice: Amount | undefined, payimage: string): boolean {

@@ -236,3 +236,42 @@ describe('submitting and paying', () => {
     await expectPage(page, LIST)
   })
 })
+
+describe('a submission that outlives its checkout', () => {
+  it('sends nothing from a checkout opened again while it is out, and tells its success once the merchant has left', async () => {
+    const page = await app.open()
+    const outside = await noteOutside(page, ['weixin'])
+    await openCheckout(page, BUY_NUTS)
+    await payRow(page, '支付宝支付').click()
+    const orders = bookOf(app).orders.length
+    const before = submissions(cart.orderBuy).length
+    const held = await hold(page, cart.orderBuy, 'POST')
+    await submitButton(page).click()
+    await expect.poll(() => held.count()).toBe(1)
+
+    // Stepped back while the reply is slow, the merchant opens the checkout again.
+    await goBack(page)
+    await expectPage(page, 'pages/index/index')
+    await openRoute(page, BUY_NUTS)
+    await expectPage(page, CHECKOUT)
+    await expect(sums(page)).toBeVisible()
+    await payRow(page, '支付宝支付').click()
+    await submitButton(page).click()
+    await expect(toast(page, '订单正在提交，请稍候')).toBeVisible()
+    expect(submissions(cart.orderBuy)).toHaveLength(before + 1)
+
+    await held.release()
+    await expect(toast(page, '订单已提交，请在进货订单中查看')).toBeVisible()
+    expect(bookOf(app).orders).toHaveLength(orders + 1)
+    // Nothing opens over the screen the merchant is on: the order waits in the list.
+    await expectStack(page, ['pages/index/index', CHECKOUT])
+    expect(await outside()).toEqual({ launches: [], opened: [] })
+
+    // Its reply in, the checkout on screen takes a submission of its own.
+    await page.unroute(`**/index.php${cart.orderBuy}*`)
+    await submitButton(page).click()
+    await expect.poll(async () => (await outside()).opened.length).toBe(1)
+    expect(submissions(cart.orderBuy)).toHaveLength(before + 2)
+    await expectPage(page, LIST)
+  })
+})
