@@ -171,7 +171,7 @@ describe('submitting and paying', () => {
     await expectPage(page, LIST)
   })
 
-  it('without the messaging app makes the 微信支付 order and does nothing else', async () => {
+  it('without the messaging app makes the 微信支付 order, says where to pay it and opens the list 2,000 ms later', async () => {
     const page = await app.open()
     const outside = await noteOutside(page, [])
     await openCheckout(page, BUY_NUTS)
@@ -179,13 +179,17 @@ describe('submitting and paying', () => {
     await payRow(page, '微信支付').click()
     await stopClock(page)
     await submitButton(page).click()
+    await expect(toast(page, '未检测到微信，请在进货订单中完成支付')).toBeVisible()
     await expect(submitButton(page)).toBeDisabled()
     expect(bookOf(app).orders.length).toBe(orders + 1)
-    await page.clock.runFor(5000)
-    await page.clock.resume()
+    expect(bookOf(app).orders.at(-1)!.pay_type).toBe(20)
+    await page.clock.runFor(1990)
     await expectPage(page, CHECKOUT)
+    await page.clock.runFor(20)
+    await page.clock.resume()
+    await expectPage(page, LIST)
+    await expectStack(page, ['pages/index/index', CHECKOUT, LIST])
     expect(await outside()).toEqual({ launches: [], opened: [] })
-    await expect(page.locator('.app-toast')).toHaveCount(0)
   })
 
   it('opens the payment address outside with saId for 支付宝支付, and sends the voucher picked before', async () => {
