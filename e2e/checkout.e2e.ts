@@ -279,3 +279,42 @@ describe('a submission that outlives its checkout', () => {
     await expectPage(page, LIST)
   })
 })
+
+describe('a refused preview', () => {
+  const SOLD_OUT = '「浓缩洗衣液 3kg」已售罄'
+  it.each([
+    ['the back-end\'s refusal', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, msg: SOLD_OUT }) }, SOLD_OUT],
+    ['no usable reply', { status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' }, '订单信息加载失败，请返回重试'],
+  ])('keeps a message in view after %s to the first preview, and the next preview that comes shows the order', async (_name, reply, text) => {
+    const page = await app.open()
+    const previewPath = `**/index.php${cart.orderBuy}*`
+    await page.route(previewPath, (route) => (route.request().method() === 'GET' ? route.fulfill(reply) : route.fallback()))
+    await openAt(page, BUY_NUTS)
+    await expect(top(page).getByText(text, { exact: true })).toBeVisible()
+    await expect(sums(page)).toHaveCount(0)
+    await expect(top(page).getByRole('button', { name: '返回' })).toBeVisible()
+
+    await page.unroute(previewPath)
+    await openRoute(page, `/${CART}`)
+    await expectPage(page, CART)
+    await goBack(page)
+    await expect(sums(page)).toBeVisible()
+    await expect(top(page).getByText(text, { exact: true })).toHaveCount(0)
+  })
+
+  it('a later refused preview keeps the order shown', async () => {
+    const page = await app.open()
+    await openCheckout(page, BUY_NUTS)
+    await page.route(`**/index.php${cart.orderBuy}*`, (route) =>
+      route.request().method() === 'GET'
+        ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, msg: SOLD_OUT }) })
+        : route.fallback(),
+    )
+    await openRoute(page, `/${CART}`)
+    await expectPage(page, CART)
+    await goBack(page)
+    await expect(toast(page, SOLD_OUT)).toBeVisible()
+    await expect(sums(page)).toBeVisible()
+    await expect(top(page).getByText(SOLD_OUT, { exact: true })).toHaveCount(0)
+  })
+})
