@@ -134,6 +134,27 @@ describe('request client', () => {
       arrive()
       expect((await pending).data.x).toBe(1)
     })
+
+    it.each([
+      ['a success', '{"code":1,"msg":"好","data":{"x":1}}', 'resolved', []],
+      ['a refusal', '{"code":0,"msg":"库存不足"}', 'rejected', ['库存不足']],
+    ])('is handled as usual on %s when it was asked for to outlive its page', async (_name, body, outcome, shown) => {
+      let arrive: () => void = () => undefined
+      const arrived = new Promise<void>((resolve) => (arrive = resolve))
+      restore = setTransport(async () => {
+        await arrived
+        return { status: 200, body }
+      })
+      pageStack.push('pages/goods/goods')
+      const pending = request('/p', {}, 'POST', { outlivesPage: true }).then(
+        () => 'resolved',
+        () => 'rejected',
+      )
+      pageStack.back(1)
+      arrive()
+      expect(await pending).toBe(outcome)
+      expect(toastTexts()).toEqual(shown)
+    })
   })
 
   it.each([

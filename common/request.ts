@@ -17,7 +17,8 @@
 //
 // A reply that comes back after the page that asked has closed (the merchant stepped
 // back from a load that hung) is dropped: nothing is shown, and the promise never
-// settles, so no continuation runs on a gone screen.
+// settles, so no continuation runs on a gone screen. A purchase asks with
+// `outlivesPage`: its reply is handled wherever the merchant is by then.
 //
 // The client keeps no state: no token, cache, queue or retry.
 
@@ -85,13 +86,19 @@ function readEnvelope(body: string): { code: number; msg: string; envelope: Repl
   return { code, msg: typeof envelope.msg === 'string' ? envelope.msg : String(envelope.msg ?? ''), envelope }
 }
 
+export interface RequestOptions {
+  /** The reply is handled even if the page that asked has closed meanwhile. @default false */
+  outlivesPage?: boolean
+}
+
 export async function request<T = unknown>(
   path: string = '',
   data: Record<string, unknown> = {},
   method: string = 'POST',
+  options: RequestOptions = {},
 ): Promise<ReplyEnvelope<T>> {
   const verb: HttpMethod = method.toUpperCase() === 'GET' ? 'GET' : 'POST'
-  const pageClosed = closedSince()
+  const pageClosed = options.outlivesPage ? () => false : closedSince()
   let response: HttpResponse
   try {
     response = await transport({

@@ -182,6 +182,12 @@ export function createdOrderIds(reply: SubmitReply | null | undefined): Code[] {
 }
 
 export const VOUCHER_MISSING = '请上传支付凭证'
+/** A 微信支付 order made on a phone without the messaging app. */
+export const NO_MESSAGING_APP = '未检测到微信，请在进货订单中完成支付'
+/** A submission whose reply came after the merchant had left the checkout. */
+export const ORDER_SUBMITTED = '订单已提交，请在进货订单中查看'
+/** The first preview gave nothing to show, and no message of its own. */
+export const PREVIEW_UNAVAILABLE = '订单信息加载失败，请返回重试'
 
 /** An offline payment of an amount needs a voucher; a zero amount goes without. */
 export function voucherMissing(payType: PayType, payPrice: Amount | undefined, payimage: string): boolean {

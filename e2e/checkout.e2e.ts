@@ -171,7 +171,7 @@ describe('submitting and paying', () => {
     await expectPage(page, LIST)
   })
 
-  it('without the messaging app makes the 微信支付 order and does nothing else', async () => {
+  it('without the messaging app makes the 微信支付 order, says where to pay it and opens the list 2,000 ms later', async () => {
     const page = await app.open()
     const outside = await noteOutside(page, [])
     await openCheckout(page, BUY_NUTS)
@@ -179,13 +179,17 @@ describe('submitting and paying', () => {
     await payRow(page, '微信支付').click()
     await stopClock(page)
     await submitButton(page).click()
+    await expect(toast(page, '未检测到微信，请在进货订单中完成支付')).toBeVisible()
     await expect(submitButton(page)).toBeDisabled()
     expect(bookOf(app).orders.length).toBe(orders + 1)
-    await page.clock.runFor(5000)
-    await page.clock.resume()
+    expect(bookOf(app).orders.at(-1)!.pay_type).toBe(20)
+    await page.clock.runFor(1990)
     await expectPage(page, CHECKOUT)
+    await page.clock.runFor(20)
+    await page.clock.resume()
+    await expectPage(page, LIST)
+    await expectStack(page, ['pages/index/index', CHECKOUT, LIST])
     expect(await outside()).toEqual({ launches: [], opened: [] })
-    await expect(page.locator('.app-toast')).toHaveCount(0)
   })
 
   it('opens the payment address outside with saId for 支付宝支付, and sends the voucher picked before', async () => {
@@ -234,5 +238,83 @@ describe('submitting and paying', () => {
     await expect(toast(page, '提交成功')).toBeVisible()
     expect(paramsOf(submissions(cart.orderBuy).at(-1))).toMatchObject({ pay_type: 10, payimage: '' })
     await expectPage(page, LIST)
+  })
+})
+
+describe('a submission that outlives its checkout', () => {
+  it('sends nothing from a checkout opened again while it is out, and tells its success once the merchant has left', async () => {
+    const page = await app.open()
+    const outside = await noteOutside(page, ['weixin'])
+    await openCheckout(page, BUY_NUTS)
+    await payRow(page, '支付宝支付').click()
+    const orders = bookOf(app).orders.length
+    const before = submissions(cart.orderBuy).length
+    const held = await hold(page, cart.orderBuy, 'POST')
+    await submitButton(page).click()
+    await expect.poll(() => held.count()).toBe(1)
+
+    // Stepped back while the reply is slow, the merchant opens the checkout again.
+    await goBack(page)
+    await expectPage(page, 'pages/index/index')
+    await openRoute(page, BUY_NUTS)
+    await expectPage(page, CHECKOUT)
+    await expect(sums(page)).toBeVisible()
+    await payRow(page, '支付宝支付').click()
+    await submitButton(page).click()
+    await expect(toast(page, '订单正在提交，请稍候')).toBeVisible()
+    expect(submissions(cart.orderBuy)).toHaveLength(before + 1)
+
+    await held.release()
+    await expect(toast(page, '订单已提交，请在进货订单中查看')).toBeVisible()
+    expect(bookOf(app).orders).toHaveLength(orders + 1)
+    // Nothing opens over the screen the merchant is on: the order waits in the list.
+    await expectStack(page, ['pages/index/index', CHECKOUT])
+    expect(await outside()).toEqual({ launches: [], opened: [] })
+
+    // Its reply in, the checkout on screen takes a submission of its own.
+    await page.unroute(`**/index.php${cart.orderBuy}*`)
+    await submitButton(page).click()
+    await expect.poll(async () => (await outside()).opened.length).toBe(1)
+    expect(submissions(cart.orderBuy)).toHaveLength(before + 2)
+    await expectPage(page, LIST)
+  })
+})
+
+describe('a refused preview', () => {
+  const SOLD_OUT = '「浓缩洗衣液 3kg」已售罄'
+  it.each([
+    ['the back-end\'s refusal', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, msg: SOLD_OUT }) }, SOLD_OUT],
+    ['no usable reply', { status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' }, '订单信息加载失败，请返回重试'],
+  ])('keeps a message in view after %s to the first preview, and the next preview that comes shows the order', async (_name, reply, text) => {
+    const page = await app.open()
+    const previewPath = `**/index.php${cart.orderBuy}*`
+    await page.route(previewPath, (route) => (route.request().method() === 'GET' ? route.fulfill(reply) : route.fallback()))
+    await openAt(page, BUY_NUTS)
+    await expect(top(page).getByText(text, { exact: true })).toBeVisible()
+    await expect(sums(page)).toHaveCount(0)
+    await expect(top(page).getByRole('button', { name: '返回' })).toBeVisible()
+
+    await page.unroute(previewPath)
+    await openRoute(page, `/${CART}`)
+    await expectPage(page, CART)
+    await goBack(page)
+    await expect(sums(page)).toBeVisible()
+    await expect(top(page).getByText(text, { exact: true })).toHaveCount(0)
+  })
+
+  it('a later refused preview keeps the order shown', async () => {
+    const page = await app.open()
+    await openCheckout(page, BUY_NUTS)
+    await page.route(`**/index.php${cart.orderBuy}*`, (route) =>
+      route.request().method() === 'GET'
+        ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, msg: SOLD_OUT }) })
+        : route.fallback(),
+    )
+    await openRoute(page, `/${CART}`)
+    await expectPage(page, CART)
+    await goBack(page)
+    await expect(toast(page, SOLD_OUT)).toBeVisible()
+    await expect(sums(page)).toBeVisible()
+    await expect(top(page).getByText(SOLD_OUT, { exact: true })).toHaveCount(0)
   })
 })

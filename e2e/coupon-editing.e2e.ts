@@ -246,3 +246,115 @@ describe('the claim records', () => {
     await expect(nobody).toContainText('未使用')
   })
 })
+
+describe('backing out of a chooser', () => {
+  type Back = (page: Page) => Promise<void>
+  const titleBarBack: Back = (page) => top(page).getByRole('button', { name: '返回' }).click()
+  const phoneBack: Back = async (page) => {
+    await page.goBack()
+  }
+
+  const cases: Array<{
+    name: string
+    form: string
+    chooser: string
+    /** Opens the form from the list, types into it and opens the chooser. */
+    fill: (page: Page) => Promise<void>
+    back: Back
+    /** What the form shows again, and then sends. */
+    check: (page: Page) => Promise<void>
+  }> = [
+    {
+      name: 'the goods chooser of a new coupon, by the title bar',
+      form: 'pages/IssueCoupons/IssueCoupons',
+      chooser: 'pages/selectgood/selectgood',
+      fill: async (page) => {
+        await top(page).getByRole('button', { name: '新增' }).click()
+        const form = top(page)
+        await form.getByPlaceholder('输入优惠券名称').fill('退回来的商品券')
+        await form.getByPlaceholder('输入减免金额').fill('4')
+        await form.getByRole('radio', { name: '商品券' }).check()
+        await form.getByRole('button', { name: /商品限制/ }).click()
+        await expectPage(page, 'pages/selectgood/selectgood')
+        await ticks(page).nth(0).click()
+        await top(page).getByRole('button', { name: '确认' }).click()
+        await expectPage(page, 'pages/IssueCoupons/IssueCoupons')
+        await top(page).getByRole('button', { name: /商品限制/ }).click()
+        // A tick not confirmed is not handed back.
+        await ticks(page).nth(1).click()
+        await expect(top(page).getByText('已选2种商品')).toBeVisible()
+      },
+      back: titleBarBack,
+      check: async (page) => {
+        const form = top(page)
+        await expect(form.getByPlaceholder('输入优惠券名称')).toHaveValue('退回来的商品券')
+        await expect(form.getByPlaceholder('输入减免金额')).toHaveValue('4')
+        await expect(form.getByRole('button', { name: /商品限制/ })).toContainText('已选中1款商品')
+      },
+    },
+    {
+      name: 'the member chooser of a new coupon, by the phone\'s back',
+      form: 'pages/IssueCoupons/IssueCoupons',
+      chooser: 'pages/selectmember/selectmember',
+      fill: async (page) => {
+        await top(page).getByRole('button', { name: '新增' }).click()
+        const form = top(page)
+        await form.getByPlaceholder('输入优惠券名称').fill('退回来的会员券')
+        await form.getByPlaceholder('输入发放总数量').fill('20')
+        await form.getByRole('radio', { name: '是' }).check()
+        await form.getByRole('button', { name: /会员限制/ }).click()
+        await expectPage(page, 'pages/selectmember/selectmember')
+        await top(page).getByRole('checkbox', { name: '林小满' }).click()
+      },
+      back: phoneBack,
+      check: async (page) => {
+        const form = top(page)
+        await expect(form.getByPlaceholder('输入优惠券名称')).toHaveValue('退回来的会员券')
+        await expect(form.getByRole('radio', { name: '是' })).toBeChecked()
+        await expect(form.getByRole('button', { name: /会员限制/ })).toContainText('点击添加')
+        // The total typed before the members were asked for is kept too.
+        await form.getByRole('radio', { name: '否' }).check()
+        await expect(form.getByPlaceholder('输入发放总数量')).toHaveValue('20')
+      },
+    },
+    {
+      name: 'the goods chooser of a coupon being edited, by the title bar',
+      form: 'pages/editCoupons/editCoupons',
+      chooser: 'pages/selectgood/selectgood',
+      fill: async (page) => {
+        await card(page, '指定商品8.5折').getByRole('button', { name: '编辑' }).click()
+        await expectPage(page, 'pages/editCoupons/editCoupons')
+        const form = top(page)
+        await expect(form.getByPlaceholder('输入优惠券名称')).toHaveValue('指定商品8.5折')
+        await form.getByPlaceholder('输入优惠券名称').fill('指定商品8折')
+        await form.getByRole('button', { name: /商品限制/ }).click()
+        await expectPage(page, 'pages/selectgood/selectgood')
+        await expect(top(page).getByText('已选2种商品')).toBeVisible()
+      },
+      back: titleBarBack,
+      check: async (page) => {
+        const form = top(page)
+        await expect(form.getByPlaceholder('输入优惠券名称')).toHaveValue('指定商品8折')
+        await expect(form.getByRole('button', { name: /商品限制/ })).toContainText('已选中2款商品')
+        // The kept form is the coupon's: saving it edits that coupon.
+        await form.getByRole('button', { name: '提交' }).click()
+        await expectPage(page, 'pages/couponlist/couponlist')
+        const sent = callsTo(app, 'coupon.coupon/edit').at(-1)!.data
+        expect(sent).toMatchObject({ name: '指定商品8折' })
+        expect(String(sent.coupon_id)).toBe(callsTo(app, 'coupon.coupon/couponDetail').at(-1)!.data.coupon_id)
+        await expect(card(page, '指定商品8折')).toBeVisible()
+      },
+    },
+  ]
+
+  it.each(cases)('returns from $name to the form as it was', async ({ form, chooser, fill, back, check }) => {
+    const page = await app.open()
+    await openList(page)
+    await fill(page)
+    await expectStack(page, ['pages/index/index', 'pages/couponlist/couponlist', chooser])
+    await back(page)
+    await expectPage(page, form)
+    await expectStack(page, ['pages/index/index', 'pages/couponlist/couponlist', form])
+    await check(page)
+  })
+})

@@ -1,6 +1,7 @@
 import { describe, it } from 'vitest'
-import { expect, toast, top, useTestApp } from './harness'
+import { expect, expectPage, goBack, openRoute, toast, top, useTestApp } from './harness'
 import { callsTo, openScreen } from './goods-helpers'
+import { hold } from './purchase-helpers'
 
 const app = useTestApp()
 const ORDER = 'supplier.supplier/paySmss'
@@ -94,5 +95,45 @@ describe('logistics-query packages without the messaging app', () => {
     await screen.getByText('立即充值：10.00元').click()
     await expect(toast(page, '未检测到微信，请选择支付宝支付')).toBeVisible()
     expect(callsTo(app, ORDER)).toHaveLength(before)
+  })
+})
+
+describe('a package order that outlives its screen', () => {
+  it('orders nothing from the screen opened again while it is out, and still hands the first one off', async () => {
+    const page = await app.open()
+    await page.addInitScript(() => {
+      const opened: string[] = []
+      ;(window as unknown as { __opened: string[] }).__opened = opened
+      window.open = (url?: string | URL) => {
+        opened.push(String(url))
+        return null
+      }
+    })
+    await page.reload()
+    const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+    await openScreen(page, '/pages/LogInte/LogInte')
+    await top(page).getByRole('button', { name: /2000条/ }).click()
+    await top(page).getByRole('radio', { name: '支付宝支付' }).click()
+    const before = callsTo(app, ORDER).length
+    const held = await hold(page, `/supplier/${ORDER}`, 'POST')
+    await top(page).getByText('立即充值：36.00元').click()
+    await expect.poll(() => held.count()).toBe(1)
+
+    await goBack(page)
+    await expectPage(page, 'pages/index/index')
+    await openRoute(page, '/pages/LogInte/LogInte')
+    await expectPage(page, 'pages/LogInte/LogInte')
+    await top(page).getByRole('button', { name: /500条/ }).click()
+    await top(page).getByRole('radio', { name: '支付宝支付' }).click()
+    await top(page).getByText('立即充值：10.00元').click()
+    await expect(toast(page, '订单正在提交，请稍候')).toBeVisible()
+    expect(callsTo(app, ORDER)).toHaveLength(before + 1)
+
+    await held.release()
+    await expect(toast(page, '充值订单已提交，请完成支付')).toBeVisible()
+    await expect.poll(async () => (await opened()).length).toBe(1)
+    expect(callsTo(app, ORDER).at(-1)!.data).toMatchObject({ package_id: 22, num: 2000, pay_type: 30 })
+    expect(new URL((await opened())[0]).searchParams.get('saId')).toBe('0')
+    await expectPage(page, 'pages/LogInte/LogInte')
   })
 })

@@ -1,7 +1,8 @@
 import { describe, it } from 'vitest'
 import { expect, expectPage, goBack, toast, top, useTestApp } from './harness'
 import { callsTo, dialogButton, nextFrames, openScreen } from './helpers'
-import { stopClock } from './merchant-helpers'
+import { expectStack, stopClock } from './merchant-helpers'
+import { hold } from './purchase-helpers'
 
 const app = useTestApp()
 const PNG = Buffer.from(
@@ -129,6 +130,41 @@ describe('distribution settings', () => {
     expect(saves()).toHaveLength(before + 1)
     await goBack(page)
     await expectPage(page, 'pages/DistributionSet/DistributionSet')
+  })
+
+  it('saves once while a save is out and until the common functions show, and pushes them once', async () => {
+    const page = await app.open()
+    await openScreen(page, '/pages/DistributionSet/DistributionSet')
+    const screen = top(page)
+    const saves = () => callsTo(app, 'product.product/setDis').filter((c) => c.method === 'POST')
+    const before = saves().length
+    const confirm = screen.getByText('确定', { exact: true })
+    await expect(screen.getByPlaceholder('输入一级分销(1-100)')).not.toHaveValue('')
+    await stopClock(page)
+    // The reply is slow: taps meanwhile send nothing.
+    const held = await hold(page, '/supplier/product.product/setDis', 'POST')
+    await confirm.click()
+    await expect.poll(() => held.count()).toBe(1)
+    await confirm.click({ force: true })
+    await held.release()
+    await page.unroute('**/index.php/supplier/product.product/setDis*')
+    await expect(toast(page, '设置成功')).toBeVisible()
+    // After the success, until the common functions have opened, taps send nothing either.
+    for (let i = 0; i < 5; i++) await confirm.click()
+    await page.clock.runFor(1600)
+    await expectPage(page, 'pages/commonUse/commonUse')
+    await page.clock.runFor(3000)
+    await expectStack(page, ['pages/index/index', 'pages/DistributionSet/DistributionSet', 'pages/commonUse/commonUse'])
+    expect(saves()).toHaveLength(before + 1)
+
+    // Back on the settings, a new save is taken and opens the common functions once more.
+    await goBack(page)
+    await expectPage(page, 'pages/DistributionSet/DistributionSet')
+    await confirm.click()
+    await expect.poll(() => saves().length).toBe(before + 2)
+    await expect(toast(page, '设置成功')).toBeVisible()
+    await page.clock.runFor(1600)
+    await expectStack(page, ['pages/index/index', 'pages/DistributionSet/DistributionSet', 'pages/commonUse/commonUse'])
   })
 
   it('drops the step when the merchant leaves before it', async () => {

@@ -89,10 +89,14 @@ export async function rewrite(page: Page, path: string, change: (reply: any) => 
   })
 }
 
-/** Holds the replies of one back-end path until released, in the order they came. */
-export async function hold(page: Page, path: string) {
+/**
+ * Holds the replies of one back-end path (of one method, if given) until released, in
+ * the order they came; the back-end has handled each call already.
+ */
+export async function hold(page: Page, path: string, method?: 'GET' | 'POST') {
   const held: Array<() => Promise<void>> = []
   await page.route(`**/index.php${path}*`, async (route: Route) => {
+    if (method && route.request().method() !== method) return route.fallback()
     const response = await route.fetch()
     held.push(() => route.fulfill({ response }))
   })

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { livePages, navigateBack, navigateTo, pageStack, startPageStack, switchTab, topPage } from './navigation'
+import { livePages, navigateBack, navigateTo, pageStack, pressBack, redirectTo, startPageStack, switchTab, topPage } from './navigation'
 import { pageUrl } from './query'
 import { installRouteRules, type RouteRules } from './route-rules'
 import { closeAllToasts, isLoadingShown, showLoading, showToast, shownMessage } from './toast'
@@ -96,5 +96,21 @@ describe('leaving a page', () => {
     navigateBack(1)
     unsubscribe()
     expect(isLoadingShown()).toBe(true)
+  })
+})
+
+describe('the merchant stepping back', () => {
+  it.each([
+    ['without a handler of its own steps back one page', [], ['pages/index/index']],
+    ['whose handlers take nothing steps back one page', [() => undefined, () => false], ['pages/index/index']],
+    ['whose handler takes the step does what that handler does', [() => undefined, () => (redirectTo(pageUrl('pages/setting/setting')), true)], ['pages/index/index', 'pages/setting/setting']],
+  ] as Array<[string, Array<() => boolean | void>, string[]]>)('a screen %s', (_name, handlers, after) => {
+    switchTab(pageUrl('pages/index/index'))
+    navigateTo(pageUrl('pages/goods/goods'))
+    const top = topPage()!.lifecycle
+    for (const handler of handlers) top.on('backPress', handler)
+    top.markReady()
+    pressBack()
+    expect(routes()).toEqual(after)
   })
 })

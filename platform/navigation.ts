@@ -120,6 +120,15 @@ export function navigateBack(delta = 1): void {
   if (pageStack.back(delta) > 0) publish()
 }
 
+/**
+ * The merchant steps back (the title bar's arrow, the phone's back): the screen on top
+ * may take the step itself (`onBackPress`); otherwise one page back.
+ */
+export function pressBack(): void {
+  if (topPage()?.lifecycle.takeBack()) return
+  navigateBack(1)
+}
+
 /** How many pages lie beneath the one on top (0 for the only page). */
 export function pagesBeneath(): number {
   return Math.max(0, pageStack.pages.length - 1)
@@ -149,7 +158,7 @@ export function notifyAppVisibility(visible: boolean): void {
 
 /** Starts the app on the entry route. */
 export function startPageStack(): void {
-  installBrowserBack(() => navigateBack(1))
+  installBrowserBack(pressBack)
   pageStack.restart(routeRules().entryRoute)
   publish()
 }

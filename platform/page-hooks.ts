@@ -9,12 +9,15 @@
 //   - pullDown only on routes whose entry enables pull-down refresh;
 //   - reachBottom each time the page's scroll reaches the bottom (never by itself on
 //     a page too short to scroll);
-//   - titleButtonTap when the right-hand text button of the title bar is tapped.
+//   - titleButtonTap when the right-hand text button of the title bar is tapped;
+//   - backPress when the merchant steps back from the page on top (the title bar's
+//     arrow, the phone's back): a handler that returns true takes the step itself,
+//     and the page stack stays as it is.
 
 import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
 import type { Query } from './query'
 
-export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'titleButtonTap'
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'titleButtonTap' | 'backPress'
 
 type Handler = (arg?: unknown) => unknown
 
@@ -61,6 +64,12 @@ export class PageLifecycle {
     for (const [name, arg] of waiting) this.fire(name, arg)
   }
 
+  /** Offers the merchant's back step to the screen; true when one of its handlers took it. */
+  takeBack(): boolean {
+    if (!this.ready || this.isClosed) return false
+    return (this.handlers.get('backPress') ?? []).some((handler) => handler() === true)
+  }
+
   /** Whether the page has been closed: nothing of it runs any more. */
   get closed(): boolean {
     return this.isClosed
@@ -104,4 +113,8 @@ export function onReachBottom(handler: () => unknown): void {
 }
 export function onTitleButtonTap(handler: () => unknown): void {
   usePage().on('titleButtonTap', handler)
+}
+/** The screen's own back step: return true to take it instead of the page stack. */
+export function onBackPress(handler: () => boolean | void): void {
+  usePage().on('backPress', handler)
 }

@@ -52,6 +52,9 @@ export const EDIT_COUPON: CouponScene = {
 export const GOODS_CHOOSER = 'pages/selectgood/selectgood'
 export const MEMBER_CHOOSER = 'pages/selectmember/selectmember'
 
+/** The query field of a form a chooser was backed out of: the kept form, nothing chosen anew. */
+export const KEPT_FORM = 'kept'
+
 /** Shown when a chooser hands back to a form that was not kept. */
 export const DRAFT_LOST = '未找到填写中的优惠券，请重新填写'
 /** Shown when the choice in the address cannot be read; the kept choice stays. */

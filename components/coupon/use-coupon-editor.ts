@@ -4,10 +4,12 @@
 //
 //   list ─新增─▶ add ─商品限制─▶ (redirect) goods chooser ─确认─▶ (redirect) add?goods=[…]
 //   list ─编辑─▶ edit?coupon_id ─商品限制─▶ goods chooser?back=edit ─确认─▶ edit?goods=[…]
+//   a chooser backed out of ─▶ (redirect) add?kept=1 or edit?kept=1: the form as it was
 //   a save steps back one page: the list, which reloads.
 //
-// A form opened with a choice reads the unfinished form kept under `coupon`; the coupon
-// is not loaded again. Without a kept form it starts afresh and says so.
+// A form opened with a choice, or backed into, reads the unfinished form kept under
+// `coupon`; the coupon is not loaded again. Without a kept form it starts afresh and
+// says so.
 
 import { ref, shallowRef, toRaw } from 'vue'
 import coupon from '@/api/coupon'
@@ -32,7 +34,7 @@ import { navigateBack } from '@/platform/navigation'
 import { onLoad } from '@/platform/page-hooks'
 import type { Query } from '@/platform/query'
 import { rebuildPath, type ChosenNodes } from './category-path'
-import { CHOICE_UNREADABLE, DRAFT_LOST, GOODS_CHOOSER, MEMBER_CHOOSER, type CouponScene } from './coupon-scenes'
+import { CHOICE_UNREADABLE, DRAFT_LOST, GOODS_CHOOSER, KEPT_FORM, MEMBER_CHOOSER, type CouponScene } from './coupon-scenes'
 
 function ignoreRefusal(error: unknown): void {
   // The request client has shown the back-end's message; the form stays as it is.
@@ -55,8 +57,8 @@ export function useCouponEditor(scene: CouponScene) {
 
   async function getData(query: Query) {
     const choice = scene.members && query.member !== undefined ? 'member' : query.goods !== undefined ? 'goods' : undefined
-    if (choice) {
-      backFromChooser(choice, query[choice])
+    if (choice || query[KEPT_FORM] !== undefined) {
+      backFromChooser(choice, choice && query[choice])
       getLists()
       return
     }
@@ -76,13 +78,14 @@ export function useCouponEditor(scene: CouponScene) {
     getLists()
   }
 
-  function backFromChooser(choice: 'goods' | 'member', text: string | undefined) {
+  function backFromChooser(choice: 'goods' | 'member' | undefined, text: string | undefined) {
     const kept = restoredForm(draft.read(), scene.start())
     if (!kept) {
       showCheckMessage(DRAFT_LOST)
       return
     }
     form.value = kept
+    if (!choice) return
     const ids = parseChosenIds(text)
     if (ids === undefined) {
       showCheckMessage(CHOICE_UNREADABLE)

@@ -8,6 +8,9 @@ import type { Code } from '@/domain/common'
 import type { PackageType, ServicePackage } from '@/domain/package'
 import { showToast } from '@/platform/toast'
 
+/** A package order whose reply came after the merchant had left its screen. */
+export const PACKAGE_ORDERED = '充值订单已提交，请完成支付'
+
 export function usePackagePurchase(type: PackageType) {
   const packages = shallowRef<ServicePackage[]>([])
   const remaining = ref<Code>(0)
