@@ -13,6 +13,7 @@ const app = useTestApp()
 const LIST = 'pages/UndertakesOrder/UndertakesOrder'
 const tab = (page: Page, label: string) => top(page).getByRole('tab', { name: label, exact: true })
 const requestCards = (page: Page) => top(page).locator('.after-sale-card')
+const emptyPicture = (page: Page) => top(page).locator('img[src="/static/images/no.png"]')
 const listCalls = () => callsOf(app, order.orderlists)
 const dropShip = (test: (o: StoredOrder) => boolean) => orderOfKind(app, 'dropShip', test)
 const dropShippedRequests = () => afterSalesState(app.standIn.router, app.standIn.shops[0]).requests.filter((r) => r.drop_ship)
@@ -111,11 +112,14 @@ describe('the drop-shipping order list', () => {
 
     const requests = await holdReplies(page, order.orderlists, (body) => body.dataType === 4)
     await tab(page, '售后').click()
-    // The orders go at once, and no request card is drawn from them.
+    // The orders go at once, no request card is drawn from them, and the emptied list
+    // shows its picture until the requests come.
     await expect(cards(page)).toHaveCount(0)
     await expect(requestCards(page)).toHaveCount(0)
+    await expect(emptyPicture(page)).toBeVisible()
     await requests.release()
     await expect(requestCards(page)).toHaveCount(dropShippedRequests().length)
+    await expect(emptyPicture(page)).toHaveCount(0)
 
     const all = await holdReplies(page, order.orderlists, (body) => body.dataType === 'all')
     await tab(page, '全部').click()
