@@ -81,12 +81,15 @@ describe('the drop-shipping order list', () => {
     await expect(cards(page)).toHaveCount(0)
     expect(listCalls().at(-1)!.data).toEqual({ dataType: 4, order_no: '', style_id: 10, store_id: 1, create_time: '', list_rows: 10, page: 1 })
 
-    // A pending request without its product line: number and kind only.
+    // A pending exchange without its product line: the order number alone, no kind.
     const pending = requests.find((r) => r.is_agree === 0)!
     expect(pending.orderproduct).toBeNull()
+    expect(pending.type).toBe(20)
     const card = requestCards(page).filter({ hasText: pending.c_order_no })
-    await expect(card).toContainText(`订单编号：${pending.c_order_no}`)
-    await expect(card.locator('.after-sale-card__type')).toHaveText('换货')
+    await expect(card).toHaveText(`订单编号：${pending.c_order_no}`)
+    // Nor does a request with its product line name its kind.
+    expect(requests.some((r) => r.orderproduct)).toBe(true)
+    for (const text of ['退货退款', '换货']) await expect(requestCards(page).filter({ hasText: text })).toHaveCount(0)
     await card.click()
     await expectPage(page, 'pages/orderRefundDetail/orderRefundDetail')
     expect((await stackEntries(page)).at(-1)!.query).toEqual({ type: '2', order_refund_id: String(pending.order_refund_id) })
