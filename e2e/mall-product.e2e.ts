@@ -84,6 +84,37 @@ describe('the mall product page', () => {
     expect(await seen()).toEqual(['请选择属性', '加入成功'])
   })
 
+  // The service lists the black L first: the page opens on it while the first chips
+  // (white, M) are highlighted.
+  it.each([['白色'], ['M']])('chooses the SKU of the highlighted chips when "%s", already highlighted, is tapped', async (name) => {
+    const page = await app.open()
+    await page.route(`**/index.php/api/${service.productInfo}*`, async (route) => {
+      const response = await route.fetch()
+      const reply = await response.json()
+      const skus = reply.data.product_sku as Array<{ spec_sku_id: string }>
+      reply.data.product_sku = [...skus.filter((s) => s.spec_sku_id === '102_202'), ...skus.filter((s) => s.spec_sku_id !== '102_202')]
+      await route.fulfill({ response, json: reply })
+    })
+    await openShirt(page)
+    await tap(page, '加入进货单')
+    await expect(chip(page, '白色')).toHaveAttribute('aria-pressed', 'true')
+    await expect(chip(page, 'M')).toHaveAttribute('aria-pressed', 'true')
+    await expect(summary(page)).toHaveText('¥33.00¥55.00库存：8已选：黑色 L')
+
+    await chip(page, name).click()
+    await expect(summary(page)).toHaveText('¥29.00¥49.00库存：10已选：白色 M')
+    await expect(panel(page).locator('.sku-panel__picture')).toHaveAttribute('src', '/seed/mallsku/1.png')
+    const before = adds().length
+    await confirm(page)
+    await expect(toast(page, '加入成功')).toBeVisible()
+    expect(adds().slice(before).map((c) => c.data)).toEqual([{ product_id: '2', total_num: 1, product_sku_id: '101_201' }])
+    await expect(top(page).getByRole('button', { name: /规格/ })).toContainText('白色 M')
+    await tap(page, '立即购买')
+    await confirm(page)
+    await expectPage(page, CHECKOUT)
+    expect((await stackEntries(page)).at(-1)?.query).toEqual({ product_id: '2', product_num: '1', product_sku_id: '101_201', order_type: 'buy' })
+  })
+
   it('keeps the quantity a whole number within 1 and the stock, typed or stepped', async () => {
     const page = await app.open()
     await openShirt(page)
