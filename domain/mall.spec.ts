@@ -84,7 +84,7 @@ describe('SKU choice', () => {
 
   it.each([
     ['no list', undefined, '请选择规格'],
-    ['an empty list', [], '请选择规格'],
+    ['an empty list', [], undefined],
     ['an empty entry', [sku(1, 1), null], '请选择规格'],
     ['SKUs', [sku(1, 1)], undefined],
   ])('confirming with %s', (_name, list, problem) => {

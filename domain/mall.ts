@@ -214,9 +214,13 @@ export function choose(skus: readonly MallSku[], chosen: readonly Code[], previo
   return { ...previous, sku_id: '0', name: UNMATCHED_TEXT, stock: 0, matched: false }
 }
 
-/** Nothing can be chosen from a SKU list that is missing, empty or holds an empty entry. */
+/**
+ * "确认" stops at a SKU list not read yet (undefined) or holding an empty entry. An
+ * empty list holds no such entry: the panel closes, and an add or buy-now of a product
+ * of several specifications then refuses for want of a SKU.
+ */
 export function skuListProblem(skus: readonly (MallSku | null | undefined)[] | undefined): string | undefined {
-  return !skus?.length || skus.some((sku) => !sku) ? '请选择规格' : undefined
+  return !skus || skus.some((sku) => !sku) ? '请选择规格' : undefined
 }
 
 /** A product of several specifications can go to the cart or the checkout only with a SKU the chips name. */

@@ -115,6 +115,33 @@ describe('the mall product page', () => {
     expect((await stackEntries(page)).at(-1)?.query).toEqual({ product_id: '2', product_num: '1', product_sku_id: '101_201', order_type: 'buy' })
   })
 
+  // A product of several specifications whose SKU list comes empty: nothing in the list
+  // is an empty entry, so "确认" closes the panel; only the add and buy-now then refuse.
+  it.each([
+    ['加入进货单', '请选择属性'],
+    ['立即购买', '请选择属性'],
+    ['规格', undefined],
+  ])('closes the panel opened by "%s" on "确认" when the SKU list is empty, and sends nothing', async (opener, message) => {
+    const page = await app.open()
+    await page.route(`**/index.php/api/${service.productInfo}*`, async (route) => {
+      const response = await route.fetch()
+      const reply = await response.json()
+      reply.data.product_sku = []
+      await route.fulfill({ response, json: reply })
+    })
+    await openShirt(page)
+    const seen = await recordToasts(page)
+    const before = adds().length
+    await top(page).getByRole('button', { name: opener === '规格' ? /规格/ : opener, exact: opener !== '规格' }).click()
+    await expect(summary(page)).toHaveText('¥0¥0库存：0已选：')
+    await confirm(page)
+    await expect(panel(page)).toBeHidden()
+    if (message) await expect(toast(page, message)).toBeVisible()
+    expect(await seen()).toEqual(message ? [message] : [])
+    expect(adds().length).toBe(before)
+    expect((await stackEntries(page)).at(-1)?.route).toBe(PRODUCT)
+  })
+
   it('keeps the quantity a whole number within 1 and the stock, typed or stepped', async () => {
     const page = await app.open()
     await openShirt(page)
