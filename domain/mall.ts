@@ -254,18 +254,22 @@ export function subOne(sum: number, stock: number): QuantityStep {
   return { sum: sum - 1 }
 }
 
-/** What the quantity field keeps of a typed text: its digits. */
-export function digitsOnly(text: string): string {
-  return text.replace(/\D+/g, '')
+/**
+ * The whole number a typed text starts with: its digits up to the first sign that is
+ * not one ("1.5" → "1", "-5" → ""). Dropping the other signs would make another number
+ * of what was typed ("1.5" → 15).
+ */
+export function leadingDigits(text: string): string {
+  return /^\d*/.exec(text.trim())?.[0] ?? ''
 }
 
 /**
- * A typed quantity made a whole number within its bounds: below 1 (or nothing typed)
+ * A typed quantity made a whole number within its bounds: below 1 (or no number typed)
  * becomes 1, above the stock becomes the stock, each with its message. Without stock
  * the quantity stays 1, as the buttons leave it.
  */
 export function settleTyped(text: string, stock: number): QuantityStep {
-  const digits = digitsOnly(text).replace(/^0+(?=\d)/, '')
+  const digits = leadingDigits(text).replace(/^0+(?=\d)/, '')
   const typed = digits === '' ? 0 : Number(digits)
   if (!Number.isSafeInteger(typed) || typed > Math.max(stock, 1)) {
     return { sum: Math.max(stock, 1), message: OVER_STOCK }

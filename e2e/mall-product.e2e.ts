@@ -162,15 +162,10 @@ describe('the mall product page', () => {
     await field.blur()
     await expect(toast(page, '商品数量至少为1')).toBeVisible()
     await expect(field).toHaveValue('1')
-    await field.press('End')
-    await field.pressSequentially('2x.5')
-    await expect(field).toHaveValue('125')
-    await field.press('Home')
-    await field.press('ArrowRight')
-    await field.pressSequentially('a9')
-    await expect(field).toHaveValue('1925')
+    // What follows the whole number typed never reaches the checkout's address.
     await field.fill('')
     await field.pressSequentially('1&order_type=cart')
+    await field.blur()
     await expect(field).toHaveValue('1')
     await field.fill('2')
     await confirm(page)
@@ -185,6 +180,33 @@ describe('the mall product page', () => {
     await tap(page, '立即购买')
     await expect(summary(page)).toContainText('已选：白色 L')
     await expect(quantity(page)).toHaveValue('2')
+  })
+
+  // White M has 10 in stock. The quantity is the whole number typed before the first
+  // sign that is not a digit; the signs after it never join it.
+  it.each([
+    ['1.5', '1', undefined],
+    ['2x9', '2', undefined],
+    ['-5', '1', '商品数量至少为1'],
+    ['0.8', '1', '商品数量至少为1'],
+    ['12', '10', '数量超过了库存'],
+    ['7', '7', undefined],
+  ])('reads the typed quantity "%s" as %s, and buys that many', async (typed, kept, message) => {
+    const page = await app.open()
+    await openShirt(page)
+    await tap(page, '立即购买')
+    await expect(summary(page)).toContainText('库存：10')
+    const seen = await recordToasts(page)
+    const field = quantity(page)
+    await field.fill('')
+    await field.pressSequentially(typed)
+    await field.blur()
+    await expect(field).toHaveValue(kept)
+    if (message) await expect(toast(page, message)).toBeVisible()
+    await confirm(page)
+    await expectPage(page, CHECKOUT)
+    expect((await stackEntries(page)).at(-1)?.query).toEqual({ product_id: '2', product_num: kept, product_sku_id: '101_201', order_type: 'buy' })
+    expect(await seen()).toEqual(message ? [message] : [])
   })
 
   it('opens a product of one specification without chips, with its first picture, and buys it at once', async () => {
