@@ -18,5 +18,11 @@ export type ServiceEndpoint = (typeof service)[keyof typeof service]
 /** The one call the service answers without its access token. */
 export const withoutToken: readonly ServiceEndpoint[] = [service.couponList]
 
+/**
+ * The calls that read the merchant's own account (the SMS messages left): they go with
+ * the merchant's session, as the back-end's calls do, and name no shop themselves.
+ */
+export const withMerchantSession: readonly ServiceEndpoint[] = [service.getAfterNums]
+
 /** The service's own prefix, between its base address and an endpoint. */
 export const SERVICE_PREFIX = '/index.php/api/'

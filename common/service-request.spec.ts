@@ -131,6 +131,19 @@ describe('platform service requests', () => {
     expect(JSON.stringify(lines)).not.toContain(serviceAccessToken)
   })
 
+  // The SMS count reads the merchant's own balance: the service knows the shop from the
+  // merchant's session, so that call alone brings the site's cookies.
+  it.each([
+    [service.getAfterNums, 'include'],
+    [service.getPackage, 'omit'],
+    [service.getCateOne, 'omit'],
+    [service.couponList, 'omit'],
+  ] as const)('sends %s with the credentials %s', async (endpoint, credentials) => {
+    answer({ status: 200, body: '{"code":200,"data":{}}' })
+    await serviceRequest(endpoint, { type: 1 })
+    expect(sent.map((req) => req.credentials)).toEqual([credentials])
+  })
+
   it('goes through the HTTP layer with the token header and without the site\'s cookies', async () => {
     const fetchStub = vi.fn(async () => new Response('{"code":200,"data":{"ok":true}}', { status: 200 }))
     vi.stubGlobal('fetch', fetchStub)

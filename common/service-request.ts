@@ -7,7 +7,8 @@
 //   - GET serviceBaseAddress + "/index.php/api/" + endpoint, the query fields in the
 //     query string (built with URLSearchParams), no body;
 //   - the header `token` with the service access token on every endpoint but the
-//     coupon list, which goes with no header at all; the site's cookies never go;
+//     coupon list, which goes with no header at all; the site's cookies go only with
+//     the calls that read the merchant's own account (`withMerchantSession`);
 //   - resolves with the reply only when its `code` is 200 (the text "200" too); any
 //     other reply, a body that is not a JSON record, a time-out or no connection
 //     resolves undefined, shows nothing and never opens the sign-in screen;
@@ -16,7 +17,7 @@
 // Debug lines name the endpoint and the outcome, never the headers: the token stays
 // out of the console.
 
-import { SERVICE_PREFIX, withoutToken, type ServiceEndpoint } from '@/api/service'
+import { SERVICE_PREFIX, withMerchantSession, withoutToken, type ServiceEndpoint } from '@/api/service'
 import { appSettings } from '@/page-table'
 import { httpRequest, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { hideLoading } from '@/platform/toast'
@@ -81,7 +82,7 @@ export async function serviceRequest<T = unknown>(
       method: 'GET',
       data: {},
       timeout: appSettings.networkTimeout.request,
-      credentials: 'omit',
+      credentials: withMerchantSession.includes(endpoint) ? 'include' : 'omit',
       ...(headers ? { headers } : {}),
     })
   } catch {

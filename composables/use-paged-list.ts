@@ -86,8 +86,7 @@ export interface PagedList<Row> {
   keyOf(row: Row): string
   /**
    * Loads page 1 again; with `resetTotal` the total is 0 until the reply; with
-   * `emptyRows` the shown rows go at once (a new tab or filter), and the empty-list
-   * picture waits for the reply.
+   * `emptyRows` the shown rows go at once (a new tab or filter).
    */
   reload(options?: { resetTotal?: boolean; emptyRows?: boolean }): Promise<void>
   /** The handler for the page's reach-bottom. */

@@ -122,10 +122,20 @@ describe('the edit form of a loaded coupon', () => {
     expect(form.product).toEqual([])
   })
 
-  it('keeps the dates of a fixed-time coupon whose detail lacks them', () => {
-    expect(editFormOf(detail).active_time).toEqual(['2026-12-01', '2027-01-31'])
-    expect(editFormOf({ ...detail, active_time: ['2026-12-05', '2026-12-06'] }).active_time).toEqual(['2026-12-05', '2026-12-06'])
-    expect(editFormOf({ ...detail, start_time: null, end_time: null }).active_time).toBe('')
+  // The start and end times replace the detail's `active_time` only when they give
+  // both dates; otherwise the detail's value stands, as every other field's does.
+  const noTimes = { start_time: null, end_time: null }
+  it.each([
+    ['no active_time, both times', {}, ['2026-12-01', '2027-01-31']],
+    ['both dates', { active_time: ['2026-12-05', '2026-12-06'] }, ['2026-12-05', '2026-12-06']],
+    ['one date, both times', { active_time: ['2026-12-05', ''] }, ['2026-12-01', '2027-01-31']],
+    ['no active_time, no times', noTimes, ''],
+    ['two empty dates, no times', { ...noTimes, active_time: ['', ''] }, ['', '']],
+    ['one date, no times', { ...noTimes, active_time: ['2026-12-05', ''] }, ['2026-12-05', '']],
+    ['the empty text, no times', { ...noTimes, active_time: '' }, ''],
+    ['two empty dates, one time', { end_time: null, active_time: ['', ''] }, ['', '']],
+  ])('the validity of a detail with %s', (_case, change, activeTime) => {
+    expect(editFormOf({ ...detail, ...change } as CouponRecord).active_time).toEqual(activeTime)
   })
 })
 

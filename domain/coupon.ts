@@ -323,11 +323,12 @@ function dayOf(text: string | undefined): string {
  */
 export function editFormOf(detail: CouponRecord): CouponForm {
   const source: Record<string, unknown> = { ...detail, color: codeOf(detail.color), coupon_type: codeOf(detail.coupon_type) }
+  // A detail without both dates takes them from the start and end times, when those
+  // give both; otherwise the detail's own value stands, as every field's does.
   if (!hasBothDates(detail.active_time as CouponForm['active_time'])) {
     const start = dayOf(detail.start_time?.text)
     const end = dayOf(detail.end_time?.text)
     if (start && end) source.active_time = [start, end]
-    else delete source.active_time
   }
   for (const field of ['use_type', 'expire_type'] as const) source[field] = codeOf(detail[field])
   const form = formatModel(editCouponTemplate(), source)

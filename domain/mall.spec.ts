@@ -84,7 +84,7 @@ describe('SKU choice', () => {
 
   it.each([
     ['no list', undefined, '请选择规格'],
-    ['an empty list', [], '请选择规格'],
+    ['an empty list', [], undefined],
     ['an empty entry', [sku(1, 1), null], '请选择规格'],
     ['SKUs', [sku(1, 1)], undefined],
   ])('confirming with %s', (_name, list, problem) => {
@@ -114,8 +114,13 @@ describe('quantity', () => {
     ['51', 5, { sum: 5, message: OVER_STOCK }],
     ['0', 5, { sum: 1, message: AT_LEAST_ONE }],
     ['', 5, { sum: 1, message: AT_LEAST_ONE }],
-    ['-2', 5, { sum: 2 }],
-    ['2.5', 50, { sum: 25 }],
+    ['-2', 5, { sum: 1, message: AT_LEAST_ONE }],
+    ['+2', 5, { sum: 1, message: AT_LEAST_ONE }],
+    ['2.5', 50, { sum: 2 }],
+    ['1.5', 50, { sum: 1 }],
+    ['0.5', 50, { sum: 1, message: AT_LEAST_ONE }],
+    ['2x9', 50, { sum: 2 }],
+    [' 4 ', 5, { sum: 4 }],
     ['abc', 5, { sum: 1, message: AT_LEAST_ONE }],
     ['1&order_type=cart', 5, { sum: 1 }],
     ['99999999999999999999', 5, { sum: 5, message: OVER_STOCK }],

@@ -214,9 +214,13 @@ export function choose(skus: readonly MallSku[], chosen: readonly Code[], previo
   return { ...previous, sku_id: '0', name: UNMATCHED_TEXT, stock: 0, matched: false }
 }
 
-/** Nothing can be chosen from a SKU list that is missing, empty or holds an empty entry. */
+/**
+ * "确认" stops at a SKU list not read yet (undefined) or holding an empty entry. An
+ * empty list holds no such entry: the panel closes, and an add or buy-now of a product
+ * of several specifications then refuses for want of a SKU.
+ */
 export function skuListProblem(skus: readonly (MallSku | null | undefined)[] | undefined): string | undefined {
-  return !skus?.length || skus.some((sku) => !sku) ? '请选择规格' : undefined
+  return !skus || skus.some((sku) => !sku) ? '请选择规格' : undefined
 }
 
 /** A product of several specifications can go to the cart or the checkout only with a SKU the chips name. */
@@ -250,18 +254,22 @@ export function subOne(sum: number, stock: number): QuantityStep {
   return { sum: sum - 1 }
 }
 
-/** What the quantity field keeps of a typed text: its digits. */
-export function digitsOnly(text: string): string {
-  return text.replace(/\D+/g, '')
+/**
+ * The whole number a typed text starts with: its digits up to the first sign that is
+ * not one ("1.5" → "1", "-5" → ""). Dropping the other signs would make another number
+ * of what was typed ("1.5" → 15).
+ */
+export function leadingDigits(text: string): string {
+  return /^\d*/.exec(text.trim())?.[0] ?? ''
 }
 
 /**
- * A typed quantity made a whole number within its bounds: below 1 (or nothing typed)
+ * A typed quantity made a whole number within its bounds: below 1 (or no number typed)
  * becomes 1, above the stock becomes the stock, each with its message. Without stock
  * the quantity stays 1, as the buttons leave it.
  */
 export function settleTyped(text: string, stock: number): QuantityStep {
-  const digits = digitsOnly(text).replace(/^0+(?=\d)/, '')
+  const digits = leadingDigits(text).replace(/^0+(?=\d)/, '')
   const typed = digits === '' ? 0 : Number(digits)
   if (!Number.isSafeInteger(typed) || typed > Math.max(stock, 1)) {
     return { sum: Math.max(stock, 1), message: OVER_STOCK }

@@ -1,6 +1,9 @@
 import { describe, it } from 'vitest'
+import order from '../api/order'
+import { afterSalesState } from '../standin/areas/after-sales-data'
 import { expect, expectPage, toast, top, useTestApp } from './harness'
-import { callsTo, dialogButton, openScreen, scrollToEnd } from './helpers'
+import { callsTo, dialogButton, nextFrames, openScreen, scrollToEnd } from './helpers'
+import { holdReplies } from './order-helpers'
 
 const app = useTestApp()
 const LIST = 'order.refund/index'
@@ -38,6 +41,35 @@ describe('after-sales list', () => {
     await screen.getByRole('tab', { name: '已拒绝' }).click()
     await expect.poll(() => callsTo(app, LIST).at(-1)?.data).toMatchObject({ status: 10, type: 20 })
     await expect(screen.locator('.after-sale-card')).toHaveCount(1)
+  })
+
+  it('takes a tab tap while a page loads, and drops the late reply of the tab left', async () => {
+    const page = await app.open()
+    await openScreen(page, '/pages/orderRefund/orderRefund')
+    const screen = top(page)
+    const cards = screen.locator('.after-sale-card')
+    const tab = (name: string) => screen.getByRole('tab', { name, exact: true })
+    await expect(cards).toHaveCount(10)
+    const refused = afterSalesState(app.standIn.router, app.standIn.shops[0]).requests.filter((r) => r.status === 10 && !r.drop_ship)
+    expect(refused.length).toBeGreaterThan(0)
+
+    const ongoing = await holdReplies(page, order.orderrefund, (body) => body.status === 0)
+    await tab('进行中').click()
+    await expect.poll(() => ongoing.count()).toBe(1)
+    // Nothing covers the list while the page loads: the next tab takes the tap.
+    await tab('已拒绝').click({ timeout: 5000 })
+    await expect(tab('已拒绝')).toHaveAttribute('aria-selected', 'true')
+    await expect(cards).toHaveCount(refused.length)
+    expect(callsTo(app, LIST).at(-1)!.data).toMatchObject({ status: 10, page: 1 })
+
+    const late = page.waitForResponse((r) => (r.request().postDataJSON() as { status?: unknown } | null)?.status === 0)
+    await ongoing.release()
+    await late
+    await nextFrames(page)
+    await expect(tab('已拒绝')).toHaveAttribute('aria-selected', 'true')
+    await expect(cards).toHaveCount(refused.length)
+    const numbers = new Set(refused.map((r) => r.c_order_no))
+    for (const text of await cards.allTextContents()) expect(numbers.has(/订单编号：(\d+)/.exec(text)?.[1] ?? '')).toBe(true)
   })
 })
 

@@ -197,6 +197,26 @@ describe('editing a coupon', () => {
     await expect(card(page, '品牌日专享 & 更多')).toContainText('有效期：2026-12-20 至 2027-02-28')
   })
 
+  it('sends back the validity the detail holds when its start and end times give no dates', async () => {
+    const page = await app.open()
+    // A coupon valid for some days after it is claimed: its detail holds two empty dates.
+    await page.route('**/index.php/supplier/coupon.coupon/couponDetail', async (route) => {
+      const response = await route.fetch()
+      const reply = await response.json()
+      reply.data.detail.active_time = ['', '']
+      await route.fulfill({ response, json: reply })
+    })
+    await openList(page)
+    await card(page, '双旦狂欢券').getByRole('button', { name: '编辑' }).click()
+    await expectPage(page, 'pages/editCoupons/editCoupons')
+    await expect(top(page).getByPlaceholder('输入有效天数')).toHaveValue('3')
+    await top(page).getByRole('button', { name: '提交' }).click()
+    await expectPage(page, 'pages/couponlist/couponlist')
+    const sent = callsTo(app, 'coupon.coupon/edit').at(-1)!.data
+    expect(sent).toMatchObject({ name: '双旦狂欢券', expire_type: 10, expire_day: 3 })
+    expect(sent.active_time).toEqual(['', ''])
+  })
+
   it('shows a loaded three-level category and lets the third choice be replaced', async () => {
     const page = await app.open()
     await openList(page)

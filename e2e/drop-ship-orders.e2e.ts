@@ -13,6 +13,7 @@ const app = useTestApp()
 const LIST = 'pages/UndertakesOrder/UndertakesOrder'
 const tab = (page: Page, label: string) => top(page).getByRole('tab', { name: label, exact: true })
 const requestCards = (page: Page) => top(page).locator('.after-sale-card')
+const emptyPicture = (page: Page) => top(page).locator('img[src="/static/images/no.png"]')
 const listCalls = () => callsOf(app, order.orderlists)
 const dropShip = (test: (o: StoredOrder) => boolean) => orderOfKind(app, 'dropShip', test)
 const dropShippedRequests = () => afterSalesState(app.standIn.router, app.standIn.shops[0]).requests.filter((r) => r.drop_ship)
@@ -80,12 +81,15 @@ describe('the drop-shipping order list', () => {
     await expect(cards(page)).toHaveCount(0)
     expect(listCalls().at(-1)!.data).toEqual({ dataType: 4, order_no: '', style_id: 10, store_id: 1, create_time: '', list_rows: 10, page: 1 })
 
-    // A pending request without its product line: number and kind only.
+    // A pending exchange without its product line: the order number alone, no kind.
     const pending = requests.find((r) => r.is_agree === 0)!
     expect(pending.orderproduct).toBeNull()
+    expect(pending.type).toBe(20)
     const card = requestCards(page).filter({ hasText: pending.c_order_no })
-    await expect(card).toContainText(`订单编号：${pending.c_order_no}`)
-    await expect(card.locator('.after-sale-card__type')).toHaveText('换货')
+    await expect(card).toHaveText(`订单编号：${pending.c_order_no}`)
+    // Nor does a request with its product line name its kind.
+    expect(requests.some((r) => r.orderproduct)).toBe(true)
+    for (const text of ['退货退款', '换货']) await expect(requestCards(page).filter({ hasText: text })).toHaveCount(0)
     await card.click()
     await expectPage(page, 'pages/orderRefundDetail/orderRefundDetail')
     expect((await stackEntries(page)).at(-1)!.query).toEqual({ type: '2', order_refund_id: String(pending.order_refund_id) })
@@ -111,11 +115,14 @@ describe('the drop-shipping order list', () => {
 
     const requests = await holdReplies(page, order.orderlists, (body) => body.dataType === 4)
     await tab(page, '售后').click()
-    // The orders go at once, and no request card is drawn from them.
+    // The orders go at once, no request card is drawn from them, and the emptied list
+    // shows its picture until the requests come.
     await expect(cards(page)).toHaveCount(0)
     await expect(requestCards(page)).toHaveCount(0)
+    await expect(emptyPicture(page)).toBeVisible()
     await requests.release()
     await expect(requestCards(page)).toHaveCount(dropShippedRequests().length)
+    await expect(emptyPicture(page)).toHaveCount(0)
 
     const all = await holdReplies(page, order.orderlists, (body) => body.dataType === 'all')
     await tab(page, '全部').click()

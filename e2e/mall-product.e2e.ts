@@ -84,6 +84,64 @@ describe('the mall product page', () => {
     expect(await seen()).toEqual(['请选择属性', '加入成功'])
   })
 
+  // The service lists the black L first: the page opens on it while the first chips
+  // (white, M) are highlighted.
+  it.each([['白色'], ['M']])('chooses the SKU of the highlighted chips when "%s", already highlighted, is tapped', async (name) => {
+    const page = await app.open()
+    await page.route(`**/index.php/api/${service.productInfo}*`, async (route) => {
+      const response = await route.fetch()
+      const reply = await response.json()
+      const skus = reply.data.product_sku as Array<{ spec_sku_id: string }>
+      reply.data.product_sku = [...skus.filter((s) => s.spec_sku_id === '102_202'), ...skus.filter((s) => s.spec_sku_id !== '102_202')]
+      await route.fulfill({ response, json: reply })
+    })
+    await openShirt(page)
+    await tap(page, '加入进货单')
+    await expect(chip(page, '白色')).toHaveAttribute('aria-pressed', 'true')
+    await expect(chip(page, 'M')).toHaveAttribute('aria-pressed', 'true')
+    await expect(summary(page)).toHaveText('¥33.00¥55.00库存：8已选：黑色 L')
+
+    await chip(page, name).click()
+    await expect(summary(page)).toHaveText('¥29.00¥49.00库存：10已选：白色 M')
+    await expect(panel(page).locator('.sku-panel__picture')).toHaveAttribute('src', '/seed/mallsku/1.png')
+    const before = adds().length
+    await confirm(page)
+    await expect(toast(page, '加入成功')).toBeVisible()
+    expect(adds().slice(before).map((c) => c.data)).toEqual([{ product_id: '2', total_num: 1, product_sku_id: '101_201' }])
+    await expect(top(page).getByRole('button', { name: /规格/ })).toContainText('白色 M')
+    await tap(page, '立即购买')
+    await confirm(page)
+    await expectPage(page, CHECKOUT)
+    expect((await stackEntries(page)).at(-1)?.query).toEqual({ product_id: '2', product_num: '1', product_sku_id: '101_201', order_type: 'buy' })
+  })
+
+  // A product of several specifications whose SKU list comes empty: nothing in the list
+  // is an empty entry, so "确认" closes the panel; only the add and buy-now then refuse.
+  it.each([
+    ['加入进货单', '请选择属性'],
+    ['立即购买', '请选择属性'],
+    ['规格', undefined],
+  ])('closes the panel opened by "%s" on "确认" when the SKU list is empty, and sends nothing', async (opener, message) => {
+    const page = await app.open()
+    await page.route(`**/index.php/api/${service.productInfo}*`, async (route) => {
+      const response = await route.fetch()
+      const reply = await response.json()
+      reply.data.product_sku = []
+      await route.fulfill({ response, json: reply })
+    })
+    await openShirt(page)
+    const seen = await recordToasts(page)
+    const before = adds().length
+    await top(page).getByRole('button', { name: opener === '规格' ? /规格/ : opener, exact: opener !== '规格' }).click()
+    await expect(summary(page)).toHaveText('¥0¥0库存：0已选：')
+    await confirm(page)
+    await expect(panel(page)).toBeHidden()
+    if (message) await expect(toast(page, message)).toBeVisible()
+    expect(await seen()).toEqual(message ? [message] : [])
+    expect(adds().length).toBe(before)
+    expect((await stackEntries(page)).at(-1)?.route).toBe(PRODUCT)
+  })
+
   it('keeps the quantity a whole number within 1 and the stock, typed or stepped', async () => {
     const page = await app.open()
     await openShirt(page)
@@ -104,15 +162,10 @@ describe('the mall product page', () => {
     await field.blur()
     await expect(toast(page, '商品数量至少为1')).toBeVisible()
     await expect(field).toHaveValue('1')
-    await field.press('End')
-    await field.pressSequentially('2x.5')
-    await expect(field).toHaveValue('125')
-    await field.press('Home')
-    await field.press('ArrowRight')
-    await field.pressSequentially('a9')
-    await expect(field).toHaveValue('1925')
+    // What follows the whole number typed never reaches the checkout's address.
     await field.fill('')
     await field.pressSequentially('1&order_type=cart')
+    await field.blur()
     await expect(field).toHaveValue('1')
     await field.fill('2')
     await confirm(page)
@@ -127,6 +180,33 @@ describe('the mall product page', () => {
     await tap(page, '立即购买')
     await expect(summary(page)).toContainText('已选：白色 L')
     await expect(quantity(page)).toHaveValue('2')
+  })
+
+  // White M has 10 in stock. The quantity is the whole number typed before the first
+  // sign that is not a digit; the signs after it never join it.
+  it.each([
+    ['1.5', '1', undefined],
+    ['2x9', '2', undefined],
+    ['-5', '1', '商品数量至少为1'],
+    ['0.8', '1', '商品数量至少为1'],
+    ['12', '10', '数量超过了库存'],
+    ['7', '7', undefined],
+  ])('reads the typed quantity "%s" as %s, and buys that many', async (typed, kept, message) => {
+    const page = await app.open()
+    await openShirt(page)
+    await tap(page, '立即购买')
+    await expect(summary(page)).toContainText('库存：10')
+    const seen = await recordToasts(page)
+    const field = quantity(page)
+    await field.fill('')
+    await field.pressSequentially(typed)
+    await field.blur()
+    await expect(field).toHaveValue(kept)
+    if (message) await expect(toast(page, message)).toBeVisible()
+    await confirm(page)
+    await expectPage(page, CHECKOUT)
+    expect((await stackEntries(page)).at(-1)?.query).toEqual({ product_id: '2', product_num: kept, product_sku_id: '101_201', order_type: 'buy' })
+    expect(await seen()).toEqual(message ? [message] : [])
   })
 
   it('opens a product of one specification without chips, with its first picture, and buys it at once', async () => {

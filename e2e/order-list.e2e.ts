@@ -14,6 +14,7 @@ const app = useTestApp({ standIn: { seed: { orders: 36 } } })
 const tab = (page: Page, label: string) => top(page).getByRole('tab', { name: label, exact: true })
 const lastCall = () => listCalls(app).at(-1)!.data
 const numbersOn = (test: (o: StoredOrder) => boolean) => new Set(ordersOf(app).filter(test).map((o) => o.c_order_no))
+const emptyPicture = (page: Page) => top(page).locator('img[src="/static/images/no.png"]')
 
 describe('the own-order list: loading and cards', () => {
   it('opens on "全部" with every field, and draws labels, lines and the next step of each order', async () => {
@@ -91,10 +92,13 @@ describe('the own-order list: tabs, search and filters', () => {
     await openOrders(page)
     const replies = await holdReplies(page, order.orderlist, (body) => body.dataType === dataType)
     await tab(page, label).click()
-    // The earlier tab's cards go at once.
+    // The earlier tab's cards go at once, and the emptied list shows its picture
+    // while the tab loads.
     await expect(cards(page)).toHaveCount(0)
+    await expect(emptyPicture(page)).toBeVisible()
     await replies.release()
     await expect(cards(page)).toHaveCount(10)
+    await expect(emptyPicture(page)).toHaveCount(0)
     expect(lastCall()).toMatchObject({ dataType, page: 1, list_rows: 10 })
     const allowed = numbersOn(test)
     for (const number of await shownNumbers(page)) expect(allowed.has(number)).toBe(true)
@@ -168,7 +172,7 @@ describe('the own-order list: tabs, search and filters', () => {
 
     await box.fill('99999999999999')
     await tab(page, '待发货').click()
-    await expect(top(page).locator('img[src="/static/images/no.png"]')).toBeVisible()
+    await expect(emptyPicture(page)).toBeVisible()
     expect(lastCall()).toMatchObject({ dataType: 'delivery', c_order_no: '99999999999999' })
     await box.fill('')
     await pullDown(page)
@@ -211,7 +215,7 @@ describe('the own-order list: tabs, search and filters', () => {
 
     // The filters stay for the next load, whatever starts it.
     await tab(page, '已完成').click()
-    await expect(top(page).locator('img[src="/static/images/no.png"]')).toBeVisible()
+    await expect(emptyPicture(page)).toBeVisible()
     expect(lastCall()).toMatchObject({ dataType: 'complete', style_id: 20, create_time: [today, today] })
   })
 })

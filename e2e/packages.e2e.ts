@@ -1,4 +1,5 @@
 import { describe, it } from 'vitest'
+import service from '../api/service'
 import { expect, expectPage, goBack, openRoute, toast, top, useTestApp } from './harness'
 import { callsTo, openScreen } from './goods-helpers'
 import { hold } from './purchase-helpers'
@@ -73,6 +74,20 @@ describe('logistics-query packages', () => {
 })
 
 describe('SMS packages', () => {
+  // The count is asked for with the kind alone: the service knows the shop from the
+  // merchant's session, never from an id a caller could try.
+  it.each([
+    [1, '您的可用短信条数：200'],
+    [2, '您的可用短信条数：50'],
+  ] as const)('shows shop %i the messages it has left, asked with the kind alone', async (shop, text) => {
+    const page = await app.open()
+    const from = app.standIn.calls.length
+    await openScreen(page, '/pages/SMSBuy/SMSBuy', shop)
+    await expect(top(page).getByText(text)).toBeVisible()
+    const asked = app.standIn.calls.slice(from).filter((c) => c.path === service.getAfterNums)
+    expect(asked.map((c) => [c.data, c.withToken])).toEqual([[{ type: '1' }, true]])
+  })
+
   it('shows the messages left from the service and orders a package', async () => {
     const page = await app.open()
     await openScreen(page, '/pages/SMSBuy/SMSBuy')

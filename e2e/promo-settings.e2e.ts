@@ -75,6 +75,38 @@ describe('banners', () => {
   })
 })
 
+describe('banner delete', () => {
+  it('sends the whole record as listed, the fields it never shows included, with del 1', async () => {
+    const page = await app.open()
+    // The back-end's list carries fields of its own beside a banner's.
+    let listed: Array<Record<string, unknown>> = []
+    await page.route('**/index.php/supplier/store.banner/index', async (route) => {
+      const response = await route.fetch()
+      const reply = await response.json()
+      listed = (reply.data.list as Array<Record<string, unknown>>).map((banner, i) => ({
+        id: 9000 + i,
+        app_id: 10001,
+        ...banner,
+        create_time: '2026-12-01 10:00:00',
+        extra: { shown: false },
+      }))
+      reply.data.list = listed
+      await route.fulfill({ response, json: reply })
+    })
+    await openScreen(page, '/pages/bannerList/bannerList')
+    const list = top(page)
+    const card = list.locator('.banner-card').filter({ hasText: '会员日' })
+    await expect(card).toBeVisible()
+    const record = listed.find((banner) => banner.name === '会员日')
+    expect(record).toMatchObject({ id: expect.any(Number), app_id: 10001, banner_id: expect.any(Number) })
+    await card.getByText('删除').click()
+    await dialogButton(page, '确定').click()
+    await expect(toast(page, '删除成功')).toBeVisible()
+    await expect(list.getByText('会员日')).toHaveCount(0)
+    expect(callsTo(app, 'store.banner/add').at(-1)!.data).toEqual({ ...record, del: 1 })
+  })
+})
+
 describe('home advertisement picture', () => {
   it('saves the loaded picture again and goes back', async () => {
     const page = await app.open()

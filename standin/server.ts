@@ -199,6 +199,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   registerServiceDoor(app, services, {
     token: options.serviceToken ?? STANDIN_SERVICE_TOKEN,
     onCall: ({ endpoint, query, withToken }) => log('GET', endpoint, query, withToken),
+    sessionShop,
   })
 
   app.all(`${MERCHANT_BASE}/*`, async (_req, reply) => {

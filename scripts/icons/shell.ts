@@ -83,8 +83,13 @@ write('images/ico-sehzhi2.png', svg(32, 32, `<circle cx="16" cy="16" r="6" fill=
 write('images/ball-public.png', svg(135, 135, `<circle cx="67.5" cy="67.5" r="67.5" fill="${BLUE}"/><text x="67.5" y="62" font-size="30" text-anchor="middle" fill="#fff" font-family="Noto Sans CJK SC" font-weight="bold">商品</text><text x="67.5" y="98" font-size="30" text-anchor="middle" fill="#fff" font-family="Noto Sans CJK SC" font-weight="bold">云库</text>`), 270)
 write('images/ico-search.png', svg(32, 32, `<circle cx="14" cy="14" r="9" fill="none" stroke="#999" stroke-width="3"/><path d="M21 21 L28 28" stroke="#999" stroke-width="3" stroke-linecap="round"/>`), 64)
 write('images/ico-filter.png', svg(32, 32, `<path d="M4 6 H28 L19 17 V27 L13 24 V17 Z" fill="none" stroke="#666" stroke-width="2.5" stroke-linejoin="round"/>`), 64)
-write('images/ico-bin.png', svg(32, 32, `<path d="M6 9 H26 M12 9 V5 H20 V9 M9 9 L10 28 H22 L23 9" fill="none" stroke="#999" stroke-width="2.5" stroke-linejoin="round"/>`), 64)
-write('images/ico-pen.png', svg(32, 32, `<path d="M6 26 L8 19 L21 6 L26 11 L13 24 Z" fill="none" stroke="#fff" stroke-width="2.5" stroke-linejoin="round"/>`), 64)
+// "删除" and "编辑" sit side by side on white cards: both in one grey. The light pen is
+// for an "编辑" button of the primary colour.
+const ACTION_GREY = '#999'
+const pen = (colour: string) => svg(32, 32, `<path d="M6 26 L8 19 L21 6 L26 11 L13 24 Z" fill="none" stroke="${colour}" stroke-width="2.5" stroke-linejoin="round"/>`)
+write('images/ico-bin.png', svg(32, 32, `<path d="M6 9 H26 M12 9 V5 H20 V9 M9 9 L10 28 H22 L23 9" fill="none" stroke="${ACTION_GREY}" stroke-width="2.5" stroke-linejoin="round"/>`), 64)
+write('images/ico-pen.png', pen(ACTION_GREY), 64)
+write('images/ico-pen-light.png', pen('#fff'), 64)
 write('images/ico-check.png', svg(40, 40, `<circle cx="20" cy="20" r="18" fill="${BLUE}"/><path d="M11 20 L18 27 L29 14" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`), 80)
 write('images/ico-uncheck.png', svg(40, 40, `<circle cx="20" cy="20" r="17" fill="none" stroke="#c8c8c8" stroke-width="3"/>`), 80)
 write('images/ico-arrow.png', svg(24, 24, `<path d="M9 5 L16 12 L9 19" fill="none" stroke="#bbb" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/>`), 48)

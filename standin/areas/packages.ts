@@ -7,9 +7,8 @@ import service from '../../api/service'
 import { PackageType, type ServicePackage } from '../../domain/package'
 import type { Payments } from '../payments'
 import { fail, ok, type Router } from '../router'
-import { accepts, id, oneOf, text, z } from '../schema'
+import { accepts, id, oneOf, z } from '../schema'
 import { refused, served, takes, type ServiceRouter } from '../service'
-import { mallStore } from './mall-store'
 import { accountFigures } from './workbench'
 
 const packages: Record<PackageType, Array<ServicePackage & { id: number; sms_package_num: number; sms_package_price: string }>> = {
@@ -31,10 +30,12 @@ export function registerPackageService(services: ServiceRouter, router: Router):
     service.getPackage,
     takes({ type: kind }, (q) => served(packages[Number(q.type) as PackageType].map((p) => ({ ...p })))),
   )
+  // A shop's balance is told to its own merchant session only; an id in the query
+  // names no one, so trying ids reads nothing.
   services.get(
     service.getAfterNums,
-    takes({ type: kind, user_id: text('用户ID', { max: 20 }).optional().default('') }, (q) => {
-      const shop = mallStore(router).shopOfUser(q.user_id)
+    takes({ type: kind }, (q, caller) => {
+      const shop = caller.sessionShop()
       if (!shop) return refused('用户不存在')
       const figures = accountFigures(router, shop)
       return served({ after_num: Number(q.type) === PackageType.sms ? figures.sms_num : figures.logistics })

@@ -21,7 +21,7 @@ describe('the product page\'s choice', () => {
   it('brings a typed quantity within the stock before "+" counts on, and stops that tap', () => {
     const choice = useSkuChoice()
     choice.start(info)
-    expect(choice.typed('5a1')).toBe('51')
+    choice.typed('51')
     choice.add()
     expect([choice.sum.value, choice.quantityText.value, shownMessage()]).toEqual([5, '5', '数量超过了库存'])
     closeAllToasts()

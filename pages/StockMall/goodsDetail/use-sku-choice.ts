@@ -4,9 +4,10 @@
 //   start(info)            the first value of every group, the list's first SKU, quantity 1
 //   selectAttr(group, id)  the chip of one group; the SKU of the new combination, or none
 //   add() / sub()          one more / one less within the stock, with their messages
-//   typed(text)            the field keeps the digits only
-//   settle()               a typed quantity brought within 1 … stock; false when it had to be
-//                          changed (its message is showing), so the tap that settled stops
+//   typed(text)            the field holds what was typed, until it is settled
+//   settle()               the whole number typed first, brought within 1 … stock; false
+//                          when it had to be changed with a message (showing), so the tap
+//                          that settled stops
 
 import { ref, shallowRef } from 'vue'
 import { idText } from '@/domain/common'
@@ -14,7 +15,6 @@ import {
   NO_SKU,
   addOne,
   choose,
-  digitsOnly,
   firstChoice,
   isMultiSpec,
   settleTyped,
@@ -75,10 +75,9 @@ export function useSkuChoice() {
     if (settle()) apply(subOne(sum.value, current.value.stock))
   }
 
-  /** Keeps the digits of what was typed; returns them for the field to show. */
-  function typed(text: string): string {
-    quantityText.value = digitsOnly(text)
-    return quantityText.value
+  /** Holds the typed text as it stands; `settle` reads the number in it. */
+  function typed(text: string) {
+    quantityText.value = text
   }
 
   return { skus, groups, chosen, current, sum, quantityText, start, selectAttr, add, sub, typed, settle }
