@@ -2,8 +2,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import goods from '../api/goods'
 import user from '../api/user'
+import { KEPT_TEXT_LENGTH } from './call-log'
+import { MERCHANT_BASE } from './router'
 import type { StandIn } from './server'
-import { signedIn, startStandIn, type Client } from './test-client'
+import { heldMemory, MB, signedIn, startStandIn, type Client } from './test-client'
 
 let standIn: StandIn
 let shop1: Client
@@ -37,5 +39,37 @@ describe('the call log', () => {
     expect(logged.at(-1)?.data).not.toEqual({ ...fields, password: 'other' })
     expect(logged.find((c) => c.path === user.login)?.data).toEqual({ username: 'shop1', password: 'wrong-guess' })
     expect(String(logged.at(-1)?.data.password)).toBe('***')
+  })
+})
+
+describe('the call log under a flood of large bodies', () => {
+  const LOG_BYTES = 4 * MB
+  const large = 'x'.repeat(1.9 * MB)
+  let flooded: StandIn
+  beforeAll(async () => {
+    flooded = await startStandIn({ callLogBytes: LOG_BYTES })
+  })
+  afterAll(() => flooded.close())
+
+  const post = (path: string, body: Record<string, unknown>, cookie = '') =>
+    flooded.app.inject({ method: 'POST', url: MERCHANT_BASE + path, payload: JSON.stringify(body), headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) } })
+
+  it('keeps nothing of refused calls and stays within its bytes, whatever the shop sends', async () => {
+    const shop = await signedIn(flooded)
+    const before = heldMemory()
+    const logged = flooded.calls.length
+    for (let i = 0; i < 40; i++) expect((await post(goods.brandAdd, { name: large })).json()).toMatchObject({ code: -1 })
+    for (let i = 0; i < 20; i++) expect((await post(user.login, { username: large, password: 'x' })).json()).toMatchObject({ code: 0 })
+    expect(flooded.calls.length).toBe(logged)
+    // A signed-in shop's calls are logged, their texts cut short, the oldest let go.
+    for (let i = 0; i < 40; i++) expect((await post(goods.brandAdd, { name: large, n: i }, shop.cookie)).json()).toMatchObject({ code: 0 })
+    expect(flooded.calls.length).toBe(logged + 40)
+    expect(flooded.calls.bytes).toBeLessThanOrEqual(LOG_BYTES)
+    const last = flooded.calls.at(-1)!
+    expect(last.data.n).toBe(39)
+    expect(String(last.data.name).startsWith('x'.repeat(KEPT_TEXT_LENGTH) + '…')).toBe(true)
+    expect(String(last.data.name).length).toBeLessThan(KEPT_TEXT_LENGTH + 100)
+    // 100 bodies of 1.9 MB went through.
+    expect(heldMemory().heap - before.heap).toBeLessThan(LOG_BYTES + 16 * MB)
   })
 })

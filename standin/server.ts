@@ -42,6 +42,8 @@ export interface StandInOptions {
   onCall?: (entry: CallRecord) => void
   /** How many recent calls `calls` keeps. @default 2000 */
   callLogSize?: number
+  /** About how many bytes the calls `calls` keeps may take. @default 32 MiB */
+  callLogBytes?: number
   /** The origin in the addresses of uploaded pictures. @default the listening address */
   publicOrigin?: string
   /** A session ends after this long without a call. @default 2 hours */
@@ -87,7 +89,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const clock = options.clock ?? Date.now
   const sessions = new SessionStore(options.sessionIdleMs, clock)
   const signIns = new SignInLimiter(options.signInLimit, clock)
-  const calls = new CallLog(options.callLogSize)
+  const calls = new CallLog(options.callLogSize, options.callLogBytes)
 
   const app = Fastify({ logger: false, bodyLimit: MAX_PICTURE_BYTES + 1024 * 1024 })
   await app.register(fastifyCookie)
@@ -140,9 +142,12 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   app.post(MERCHANT_BASE + user.login, async (req, reply) => {
     const refused = doorProblem(req)
     if (refused) throw refused
-    log('POST', user.login, fieldsOf(req))
-    const fields = readSignIn(fieldsOf(req))
+    // Logged once its fields are read, as sent but with only the fields it reads: a
+    // body they do not fit is let go at once, however large.
+    const sent = fieldsOf(req)
+    const fields = readSignIn(sent)
     if (fields instanceof Refusal) return { code: 0, msg: fields.message }
+    log('POST', user.login, Object.fromEntries(['username', 'password'].filter((name) => Object.hasOwn(sent, name)).map((name) => [name, sent[name]])))
     const { username, password } = fields
     if (!username) return { code: 0, msg: '请输入账号' }
     if (!password) return { code: 0, msg: '请输入密码' }
@@ -172,10 +177,12 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const method = req.method === 'GET' ? 'GET' : 'POST'
     const refused = doorProblem(req)
     if (refused) throw refused
-    const data = fieldsOf(req)
-    log(method, route, data)
+    // Only a call of a signed-in shop is logged: the body of a call without a session is
+    // let go at once, however large.
     const shop = sessionShop(req)
     if (!shop) return { code: -1, msg: '请先登录' }
+    const data = fieldsOf(req)
+    log(method, route, data)
     const handler = router.find(method, route)
     if (!handler) {
       reply.code(404)

@@ -1,5 +1,7 @@
 // A signed-in client of the stand-in, for its own unit tests.
 
+import { setFlagsFromString } from 'node:v8'
+import { runInNewContext } from 'node:vm'
 import user from '../api/user'
 import { MERCHANT_BASE } from './router'
 import { createStandIn, type StandIn, type StandInOptions } from './server'
@@ -52,3 +54,19 @@ export async function signedIn(standIn: StandIn, account = 'shop1', password = `
     cookie,
   }
 }
+
+/**
+ * The memory the process holds after a full garbage collection: the heap, and the
+ * buffers outside it (pictures). Steady from one run to the next, unlike the figures
+ * taken while garbage waits to be collected.
+ */
+export function heldMemory(): { heap: number; buffers: number } {
+  setFlagsFromString('--expose-gc')
+  const gc = runInNewContext('gc') as () => void
+  gc()
+  gc()
+  const { heapUsed, arrayBuffers } = process.memoryUsage()
+  return { heap: heapUsed, buffers: arrayBuffers }
+}
+
+export const MB = 1024 * 1024
