@@ -73,6 +73,11 @@ export class Router {
     return this.states.get(key) as T
   }
 
+  /** The data of every area made so far, of every shop and shared. */
+  allData(): Iterable<unknown> {
+    return this.states.values()
+  }
+
   /** Data of the whole stand-in that no one shop owns (the platform's mall), made by `init` on first use. */
   shared<T>(area: string, init: () => T): T {
     const key = `${area}:*`

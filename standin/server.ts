@@ -26,7 +26,7 @@ import { seedTile } from './seed-pictures'
 import { registerStaticFiles } from './static-files'
 import { registerServiceDoor, ServiceRouter, STANDIN_SERVICE_TOKEN } from './service'
 import { SessionStore, SIGN_IN_LIMITED, SignInLimiter, type Clock, type SignInLimit } from './sessions'
-import { MAX_PICTURE_BYTES, registerUploads, uploadRoute } from './uploads'
+import { MAX_PICTURE_BYTES, registerUploads, uploadRoute, uploadStore, type UploadLimits } from './uploads'
 import { Payments, registerCashier } from './payments'
 
 export const SESSION_COOKIE = 'ordavo_session'
@@ -52,6 +52,8 @@ export interface StandInOptions {
   signInLimit?: SignInLimit
   /** The time for sessions and sign-in limits, for tests. @default Date.now */
   clock?: Clock
+  /** The bytes of pictures the image store keeps, per shop and in all. @default 100 MiB and 300 MiB */
+  uploadLimits?: UploadLimits
   /** The platform service's access token. @default the development build's token */
   serviceToken?: string
 }
@@ -85,6 +87,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     cancelled: false,
   }))
   const router = new Router(shops, options.seed)
+  uploadStore(router, options.uploadLimits)
   registerAreas(router, merchants)
   const clock = options.clock ?? Date.now
   const sessions = new SessionStore(options.sessionIdleMs, clock)

@@ -99,8 +99,12 @@ function seedPurchases(router: Router, shop: Shop, book: PurchaseBook): void {
     let payimage = ''
     if (seed.voucher) {
       const uploads = uploadStore(router)
-      payimage = uploads.put(shop, { type: 'image/png', ext: 'png' }, voucherPicture()).path
-      uploads.keepAsVoucher(shop, payimage)
+      const stored = uploads.put(shop, { type: 'image/png', ext: 'png' }, voucherPicture())
+      // A store already full keeps the seeded order without its voucher.
+      if ('path' in stored) {
+        payimage = stored.path
+        uploads.keepAsVoucher(shop, payimage)
+      }
     }
     const order: StoredPurchase = book.place(
       newPurchase({
