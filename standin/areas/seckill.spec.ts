@@ -54,6 +54,14 @@ describe('stand-in flash sales', () => {
     ['an unknown slot', model({ time_id: 99 }), '秒杀时间段不存在'],
     ['no slot', model({ time_id: 0 }), /时间段/],
     ['broken JSON', '{', '商品信息格式有误'],
+    ['a script as the main picture', model({ image: [{ file_id: 1, file_path: 'javascript:alert(1)' }] }), '主图地址不正确'],
+    ['a page as a detail picture', model({ content: [{ file_id: 1, file_path: 'data:text/html,<script>alert(1)</script>' }] }), '详情图片地址不正确'],
+    ['a picture address with a quote', model({ image: [{ file_id: 1, file_path: '/a.png" onerror="alert(1)' }] }), '主图地址不正确'],
+    ['a stock past 999,999,999', model({ product_sku: { product_price: '1', line_price: '1', stock_num: 9007199254740991 } }), /秒杀库存/],
+    ['a stock of 1,000,000,000', model({ product_sku: { product_price: '1', line_price: '1', stock_num: '1000000000' } }), /秒杀库存/],
+    ['a model nested too deep', model({ supPro: JSON.parse('['.repeat(40) + ']'.repeat(40)) }), /嵌套过深/],
+    ['a prototype key in the model', '{"__proto__":{"x":1},"product_name":"a"}', '请求内容不正确'],
+    ['a JSON list as the model', '[]', '商品信息格式有误'],
   ])('refuses a product with %s', (_case, body, message) => {
     const { call, seckill: state, goods: goodsStore } = setup()
     const before = state().products.length
@@ -62,6 +70,15 @@ describe('stand-in flash sales', () => {
     expect(reply.code).toBe(0)
     expect(reply.msg).toMatch(message)
     expect(state().products).toHaveLength(before)
+  })
+
+  it('keeps a stock of 999,999,999 and the pictures of the image store', () => {
+    const { call, seckill: state, goods: goodsStore } = setup()
+    const source = goodsStore().products[0]
+    const image = [{ file_id: 5001, file_path: 'http://127.0.0.1:8787/uploads/ab12.png' }]
+    const body = model({ image, product_sku: { product_price: '1', line_price: '2', stock_num: '999999999' } })
+    expect(call('POST', seckill.addProduct, { product_id: source.product_id, scene: 'copy', params: JSON.stringify(body) }).code).toBe(1)
+    expect(state().products[0]).toMatchObject({ stock_num: 999_999_999, image })
   })
 
   it('deletes flash-sale products and still deletes goods through the same call', () => {
