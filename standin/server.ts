@@ -5,7 +5,7 @@
 // (body-guard.ts, then each handler's schema) and every refusal, whatever its cause,
 // is an envelope {code: 0, msg}.
 
-import { createHash, timingSafeEqual } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import fastifyCookie from '@fastify/cookie'
@@ -19,7 +19,8 @@ import { registerPackages, registerPackageService } from './areas/packages'
 import { registerPurchaseOrders } from './areas/purchase-orders'
 import { DoorRefusal, doorProblem, JSON_BODY_BYTES, readJsonBody, UnreadBody } from './body-guard'
 import { CallLog, type CallRecord } from './call-log'
-import { MERCHANT_BASE, Router, type Fields, type Reply, type SeedOptions, type Shop } from './router'
+import { hashPassword, passwordMatches } from './passwords'
+import { MERCHANT_BASE, Router, Shop, type Fields, type Reply, type SeedOptions } from './router'
 import { fieldsReader, Refusal, text } from './schema'
 import { seedMerchants, type SeedMerchant } from './seed'
 import { seedTile } from './seed-pictures'
@@ -79,16 +80,14 @@ const PRIVACY_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf
 
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const merchants = options.merchants ?? seedMerchants
-  const shops: Shop[] = merchants.map((m, i) => ({
-    id: i + 1,
-    account: m.account,
-    password: m.password,
-    user_id: m.user_id,
-    cancelled: false,
-  }))
+  const shops = merchants.map((m, i) => new Shop(i + 1, m.account, m.password, m.user_id))
   const router = new Router(shops, options.seed)
   uploadStore(router, options.uploadLimits)
-  registerAreas(router, merchants)
+  // The areas see each merchant's profile, never its password.
+  registerAreas(
+    router,
+    merchants.map(({ password: _password, ...profile }) => profile),
+  )
   const clock = options.clock ?? Date.now
   const sessions = new SessionStore(options.sessionIdleMs, clock)
   const signIns = new SignInLimiter(options.signInLimit, clock)
@@ -141,6 +140,14 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     options.onCall?.(record)
   }
 
+  const shopOf = (account: string, password: string): Shop | undefined => {
+    const shop = shops.find((s) => s.account === account && !s.cancelled)
+    if (shop) return shop.passwordIs(password) ? shop : undefined
+    // An unknown account is checked against a hash all the same: the time taken says
+    // nothing of whether the account exists.
+    passwordMatches(NO_ACCOUNT, password)
+    return undefined
+  }
   const readSignIn = fieldsReader({ username: text('账号', { max: 50 }), password: text('密码', { max: 100 }) })
   app.post(MERCHANT_BASE + user.login, async (req, reply) => {
     const refused = doorProblem(req)
@@ -156,7 +163,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     if (!password) return { code: 0, msg: '请输入密码' }
     // Checked before the password, so that a blocked account cannot be guessed at.
     if (signIns.blocked(username)) return { code: 0, msg: SIGN_IN_LIMITED }
-    const shop = shops.find((s) => s.account === username && samePassword(s.password, password) && !s.cancelled)
+    const shop = shopOf(username, password)
     if (!shop) {
       signIns.failed(username)
       return { code: 0, msg: '账号或密码错误' }
@@ -266,8 +273,5 @@ function refusalMessage(error: FastifyError): string {
   return refusalTexts.get(error.code) ?? (error.statusCode && error.statusCode < 500 ? '请求不正确' : '请求未能处理，请稍后再试')
 }
 
-// Compared by digest: the time taken says nothing about how much of a password matched.
-function samePassword(stored: string, given: string): boolean {
-  const digest = (value: string) => createHash('sha256').update(value).digest()
-  return timingSafeEqual(digest(stored), digest(given))
-}
+// What a sign-in of an account that does not exist is checked against.
+const NO_ACCOUNT = hashPassword(randomBytes(16).toString('hex'))

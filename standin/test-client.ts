@@ -1,9 +1,10 @@
-// A signed-in client of the stand-in, for its own unit tests.
+// A signed-in client of the stand-in, for its own unit tests, and a router of a few
+// areas whose handlers a test calls directly.
 
 import { setFlagsFromString } from 'node:v8'
 import { runInNewContext } from 'node:vm'
 import user from '../api/user'
-import { MERCHANT_BASE } from './router'
+import { MERCHANT_BASE, Router, Shop, type Fields, type Reply, type SeedOptions } from './router'
 import { createStandIn, type StandIn, type StandInOptions } from './server'
 
 export interface Envelope<T = unknown> {
@@ -70,3 +71,17 @@ export function heldMemory(): { heap: number; buffers: number } {
 }
 
 export const MB = 1024 * 1024
+
+/** A router with the areas `register` adds, and two shops as the stand-in seeds them. */
+export function areaRouter(register: (router: Router) => void, seed?: SeedOptions) {
+  const shops = [1, 2].map((id) => new Shop(id, `shop${id}`, `shop${id}pass`, id))
+  const router = new Router(shops, seed)
+  register(router)
+  /** Calls a handler as the shop numbered `shop` (from 1). */
+  const call = (method: 'GET' | 'POST', path: string, data: Fields = {}, shop = 1): Reply => {
+    const handler = router.find(method, path)
+    if (!handler) throw new Error(`no handler for ${method} ${path}`)
+    return handler({ shop: shops[shop - 1], data, method, endSession: () => undefined }) as Reply
+  }
+  return { router, shops, call }
+}

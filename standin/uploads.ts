@@ -76,7 +76,7 @@ export class UploadStore {
 
   /** Lets go of the oldest pictures no record holds until `size` more bytes fit; the refusal when they do not. */
   private makeRoom(owner: number, size: number): string | undefined {
-    const shopOver = () => this.bytes({ id: owner } as Shop) + size > this.limits.shopBytes
+    const shopOver = () => (this.ownerBytes.get(owner) ?? 0) + size > this.limits.shopBytes
     const totalOver = () => this.keptBytes + size > this.limits.totalBytes
     if (!shopOver() && !totalOver()) return undefined
     const used = this.inUse()

@@ -88,6 +88,6 @@ describe('shop and account values', () => {
     [{ oldpass: 'shop1pass', password: 'shop1pass', confirmPass: 'shop1pass' }, '新密码不能与原始密码相同'],
   ])('refuses the new password of %j', async (fields, message) => {
     expect(await shop1.post(user.EditPass, fields)).toMatchObject({ code: 0, msg: message })
-    expect(standIn.shops[0].password).toBe('shop1pass')
+    expect(standIn.shops[0].passwordIs('shop1pass')).toBe(true)
   })
 })

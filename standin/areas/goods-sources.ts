@@ -126,10 +126,8 @@ function seedLibraries(): Libraries {
   }
 }
 
-const platform: Shop = { id: 0, account: '', password: '', user_id: 0, cancelled: false }
-
 export function registerGoodsSources(router: Router): void {
-  const libraries = () => router.state('libraries', platform, seedLibraries)
+  const libraries = () => router.shared('libraries', seedLibraries)
   const takes = (shop: Shop): ShopTakes =>
     router.state('takes', shop, (s) => {
       const lib = libraries()

@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import store from '../../api/store'
 import user from '../../api/user'
-import { Router, type Fields, type Reply, type Shop } from '../router'
+import { areaRouter } from '../test-client'
 import { promoState, registerPromo } from './promo'
 
 function setup() {
-  const shops: Shop[] = [1, 2].map((id) => ({ id, account: `shop${id}`, password: 'x', user_id: id, cancelled: false }))
-  const router = new Router(shops)
-  registerPromo(router)
-  const call = (method: 'GET' | 'POST', path: string, data: Fields = {}, shop = 1) => {
-    const handler = router.find(method, path)
-    if (!handler) throw new Error(`no handler for ${method} ${path}`)
-    return handler({ shop: shops[shop - 1], data, method, endSession: () => undefined }) as Reply
-  }
+  const { router, shops, call } = areaRouter(registerPromo)
   return { call, state: (shop = 1) => promoState(router, shops[shop - 1]) }
 }
 

@@ -1,22 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import goods from '../../api/goods'
 import seckill from '../../api/seckill'
-import { Router, type Fields, type Reply, type Shop } from '../router'
+import { areaRouter } from '../test-client'
 import { registerGoodsCatalog } from './goods-catalog'
 import { goodsState } from './goods-data'
 import { registerSeckill } from './seckill'
 import { seckillState } from './seckill-data'
 
 function setup() {
-  const shops: Shop[] = [1, 2].map((id) => ({ id, account: `shop${id}`, password: 'x', user_id: id, cancelled: false }))
-  const router = new Router(shops)
-  registerGoodsCatalog(router)
-  registerSeckill(router)
-  const call = (method: 'GET' | 'POST', path: string, data: Fields = {}, shop = 1) => {
-    const handler = router.find(method, path)
-    if (!handler) throw new Error(`no handler for ${method} ${path}`)
-    return handler({ shop: shops[shop - 1], data, method, endSession: () => undefined }) as Reply
-  }
+  const { router, shops, call } = areaRouter((r) => {
+    registerGoodsCatalog(r)
+    registerSeckill(r)
+  })
   return { call, seckill: (shop = 1) => seckillState(router, shops[shop - 1]), goods: (shop = 1) => goodsState(router, shops[shop - 1]) }
 }
 
