@@ -6,6 +6,7 @@
 
 import sellsGoods from '../../api/sellsGoods'
 import { fail, ok, type Router, type Shop } from '../router'
+import { pageOf } from '../paging'
 import { accepts, flag, id, idOrNone, jsonText, oneOf, paging, text, whole, type Accepted } from '../schema'
 import { registerEditorSource } from './goods-editor'
 import { productStatus } from './goods-record'
@@ -156,10 +157,7 @@ export function registerGoodsSources(router: Router): void {
       return state
     })
 
-  const paged = <T>(items: T[], query: { page: number; list_rows: number }) => {
-    const { page: p, list_rows: rows } = query
-    return { total: items.length, per_page: rows, current_page: p, data: items.slice((p - 1) * rows, p * rows) }
-  }
+  const paged = <T>(items: T[], query: { page: number; list_rows: number }) => pageOf(items, query.page, query.list_rows)
   const row = (item: LibraryItem, dd: number) => ({
     product_id: item.product_id,
     product_name: item.product_name,

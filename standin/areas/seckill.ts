@@ -5,6 +5,7 @@ import goods from '../../api/goods'
 import seckill from '../../api/seckill'
 import { positiveId } from '../../domain/common'
 import { fail, ok, type Handler, type Router, type Shop } from '../router'
+import { pageOf } from '../paging'
 import { accepts, id, jsonText, listOf, money, oneOf, paging, picture as pictureFields, record, text, whole, z, type Accepted } from '../schema'
 import { editData as goodsEditData } from './goods-editor'
 import { goodsState, newId } from './goods-data'
@@ -76,8 +77,7 @@ export function registerSeckill(router: Router): void {
     accepts({ type: oneOf('商品类型', ['sell', 'lower']).optional().default('sell'), ...paging }, ({ shop }, data) => {
       const status = data.type === 'sell' ? 10 : 20
       const rows = state(shop).products.filter((p) => p.product_status === status)
-      const start = (data.page - 1) * data.list_rows
-      return ok('', { list: { total: rows.length, data: rows.slice(start, start + data.list_rows).map(seckillListItem) } })
+      return ok('', { list: pageOf(rows, data.page, data.list_rows, seckillListItem) })
     }),
   )
 
