@@ -8,17 +8,8 @@ import { goodsSortKeys, OFF_SALE, ON_SALE, type GoodsSortKey } from '../../domai
 import { fail, ok, type Router } from '../router'
 import { pageOf } from '../paging'
 import { accepts, address, flag, id, idList, idOrNone, oneOf, paging, text, whole, type Accepted } from '../schema'
-import {
-  categoryLevel,
-  categoryTree,
-  goodsState,
-  listItem,
-  newId,
-  now,
-  type GoodsState,
-  type StoredCategory,
-  type StoredProduct,
-} from './goods-data'
+import { categoryLevel, categoryTree, goodsState, listItem, type GoodsState, type StoredCategory, type StoredProduct } from './goods-data'
+import { newId, now } from './shared'
 
 const MAX_LEVEL = 3
 const statusCodes = [String(ON_SALE), String(OFF_SALE)] as const

@@ -11,7 +11,8 @@ import { accepts, flag, id, idOrNone, jsonText, oneOf, paging, text, whole, type
 import { registerEditorSource } from './goods-editor'
 import { productStatus } from './goods-record'
 import type { GoodsSku, SpecData } from '../../domain/goods'
-import { categoryTree, goodsState, newId, seedPicture, statusText } from './goods-data'
+import { categoryTree, goodsState, statusText } from './goods-data'
+import { newId, seedPicture } from './shared'
 
 interface LibraryPicture {
   file_id: number

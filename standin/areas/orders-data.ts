@@ -4,7 +4,7 @@
 
 import type { LogisticsTrace, OrderLogEntry, OrderListFilter, OrderProductLine, OrderRecord, ReceiverAddress } from '../../domain/order'
 import type { Router, Shop } from '../router'
-import type { Picture } from './goods-data'
+import type { Picture } from './shared'
 import { seedContext, seedOrders } from './orders-seed'
 import { seedOrderKinds } from './orders-seed-kinds'
 

@@ -10,7 +10,7 @@
 import type { LogisticsTrace, OrderLogEntry, ReceiverAddress } from '../../domain/order'
 import { centsOf, moneyText } from '../../domain/order'
 import type { Shop } from '../router'
-import { newId, seedPicture, timeText } from './goods-data'
+import { newId, seedPicture, timeText } from './shared'
 import type { ExpressCompanyRecord, OrderLine, OrdersState, StoredOrder } from './orders-data'
 
 export interface LineSeed {

@@ -9,7 +9,7 @@ import user from '../../api/user'
 import type { BannerRecord, DistributionSettings } from '../../domain/promo'
 import { fail, ok, type Router, type Shop } from '../router'
 import { accepts, address, id, link, text, whole, z } from '../schema'
-import { seedPicture } from './goods-data'
+import { seedPicture } from './shared'
 
 interface PromoState {
   banners: Array<BannerRecord & { banner_id: number; sort: number }>

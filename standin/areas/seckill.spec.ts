@@ -46,6 +46,8 @@ describe('stand-in flash sales', () => {
     ['a zero price', model({ product_sku: { product_price: '0', line_price: '1', stock_num: '1' } }), /大于0/],
     ['a fractional stock', model({ product_sku: { product_price: '1', line_price: '1', stock_num: '1.5' } }), /库存/],
     ['dates in the wrong order', model({ start_date: '2027-01-02', end_date: '2027-01-01' }), /晚于/],
+    ['a day that does not exist', model({ start_date: '2026-02-30' }), '请选择正确的秒杀开始日期'],
+    ['a day of the 13th month', model({ end_date: '2026-13-01' }), '请选择正确的秒杀结束日期'],
     ['an unknown slot', model({ time_id: 99 }), '秒杀时间段不存在'],
     ['no slot', model({ time_id: 0 }), /时间段/],
     ['broken JSON', '{', '商品信息格式有误'],

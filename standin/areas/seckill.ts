@@ -8,13 +8,12 @@ import { fail, ok, type Handler, type Router, type Shop } from '../router'
 import { pageOf } from '../paging'
 import { accepts, id, jsonText, listOf, money, oneOf, paging, picture as pictureFields, record, text, whole, z, type Accepted } from '../schema'
 import { editData as goodsEditData } from './goods-editor'
-import { goodsState, newId } from './goods-data'
+import { goodsState } from './goods-data'
+import { dayOf, newId } from './shared'
 import { seckillEditData, seckillListItem, seckillState, type StoredSeckill } from './seckill-data'
 
 const day = (label: string) =>
-  z.string({ error: `请选择${label}` }).refine((value) => /^\d{4}-\d{2}-\d{2}$/.test(value) && !Number.isNaN(Date.parse(value)), {
-    message: `请选择正确的${label}`,
-  })
+  z.string({ error: `请选择${label}` }).refine((value) => dayOf(value) !== undefined, { message: `请选择正确的${label}` })
 const picture = (label: string) => record(label, pictureFields(label))
 
 // The model the form sends as JSON text in `params`, held to the limits of a body: only

@@ -6,7 +6,7 @@ import store from '../../api/store'
 import { ok, type Router, type Shop } from '../router'
 import { accepts, field, fieldsReader, mobile, picture, Refusal, text } from '../schema'
 import type { MerchantProfile } from '../seed'
-import { seedPicture, type Picture } from './goods-data'
+import { seedPicture, type Picture } from './shared'
 
 export interface ShopProfileRecord {
   shop_supplier_id: number

@@ -5,7 +5,7 @@
 import type { AccessNode } from '../../domain/member'
 import { hashPassword, type StoredPassword } from '../passwords'
 import type { Router, Shop } from '../router'
-import { newId } from './goods-data'
+import { newId } from './shared'
 
 export interface StoredRole {
   role_id: number

@@ -8,7 +8,7 @@ import type { RoleRecord, SupplierUser } from '../../domain/member'
 import { fail, ok, type Router, type Shop } from '../router'
 import { wholePage } from '../paging'
 import { accepts, id, oneOf, text, whole, z } from '../schema'
-import { newId, now } from './goods-data'
+import { newId, now } from './shared'
 import { findMember, followerMember, membersState } from './members-data'
 import { accessTree, allRightIds, hashPassword, staffState, type StoredAccount, type StoredRole } from './staff-data'
 
