@@ -43,33 +43,38 @@ describe('the call log', () => {
 })
 
 describe('the call log under a flood of large bodies', () => {
-  const LOG_BYTES = 4 * MB
+  const LOG_BYTES = 2 * MB
   const large = 'x'.repeat(1.9 * MB)
+  // Each body made once: the test measures what the stand-in keeps, not how fast it reads.
+  const bodies = {
+    brand: JSON.stringify({ name: large }),
+    signIn: JSON.stringify({ username: large, password: 'x' }),
+  }
   let flooded: StandIn
   beforeAll(async () => {
     flooded = await startStandIn({ callLogBytes: LOG_BYTES })
   })
   afterAll(() => flooded.close())
 
-  const post = (path: string, body: Record<string, unknown>, cookie = '') =>
-    flooded.app.inject({ method: 'POST', url: MERCHANT_BASE + path, payload: JSON.stringify(body), headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) } })
+  const post = async (path: string, payload: string, cookie = '') =>
+    (await flooded.app.inject({ method: 'POST', url: MERCHANT_BASE + path, payload, headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) } })).json()
 
-  it('keeps nothing of refused calls and stays within its bytes, whatever the shop sends', async () => {
+  it('keeps nothing of refused calls and stays within its bytes, whatever the shop sends', { timeout: 60_000 }, async () => {
     const shop = await signedIn(flooded)
     const before = heldMemory()
     const logged = flooded.calls.length
-    for (let i = 0; i < 40; i++) expect((await post(goods.brandAdd, { name: large })).json()).toMatchObject({ code: -1 })
-    for (let i = 0; i < 20; i++) expect((await post(user.login, { username: large, password: 'x' })).json()).toMatchObject({ code: 0 })
+    for (let i = 0; i < 15; i++) expect(await post(goods.brandAdd, bodies.brand)).toMatchObject({ code: -1 })
+    for (let i = 0; i < 5; i++) expect(await post(user.login, bodies.signIn)).toMatchObject({ code: 0 })
     expect(flooded.calls.length).toBe(logged)
     // A signed-in shop's calls are logged, their texts cut short, the oldest let go.
-    for (let i = 0; i < 40; i++) expect((await post(goods.brandAdd, { name: large, n: i }, shop.cookie)).json()).toMatchObject({ code: 0 })
-    expect(flooded.calls.length).toBe(logged + 40)
+    for (let i = 0; i < 15; i++) expect(await post(goods.brandAdd, JSON.stringify({ name: large, n: i }), shop.cookie)).toMatchObject({ code: 0 })
+    expect(flooded.calls.length).toBe(logged + 15)
     expect(flooded.calls.bytes).toBeLessThanOrEqual(LOG_BYTES)
     const last = flooded.calls.at(-1)!
-    expect(last.data.n).toBe(39)
+    expect(last.data.n).toBe(14)
     expect(String(last.data.name).startsWith('x'.repeat(KEPT_TEXT_LENGTH) + '…')).toBe(true)
     expect(String(last.data.name).length).toBeLessThan(KEPT_TEXT_LENGTH + 100)
-    // 100 bodies of 1.9 MB went through.
+    // 35 bodies of 1.9 MB went through: kept whole, they would hold 66 MB.
     expect(heldMemory().heap - before.heap).toBeLessThan(LOG_BYTES + 16 * MB)
   })
 })

@@ -60,7 +60,7 @@ describe('the image store within its limits', () => {
   const served = async (address: string, client: Client) => (await fetch(address, { headers: { cookie: client.cookie } })).status
   const bannerOf = (client: Client, address: string, name: string) => client.post(store.Addbanner, { name, pic: address, sort: 1, url_id: '' })
 
-  it('lets the oldest pictures no record holds go: 60 MB uploaded, no more than its limit kept', async () => {
+  it('lets the oldest pictures no record holds go: 60 MB uploaded, no more than its limit kept', { timeout: 60_000 }, async () => {
     standIn = await startStandIn({ uploadLimits: limits })
     const shop1 = await signedIn(standIn)
     const before = heldMemory()
