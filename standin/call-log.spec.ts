@@ -5,16 +5,9 @@ import user from '../api/user'
 import { KEPT_TEXT_LENGTH } from './call-log'
 import { MERCHANT_BASE } from './router'
 import type { StandIn } from './server'
-import { heldMemory, MB, signedIn, startStandIn, type Client } from './test-client'
+import { heldMemory, MB, signedIn, signedInShops, startStandIn } from './test-client'
 
-let standIn: StandIn
-let shop1: Client
-
-beforeAll(async () => {
-  standIn = await startStandIn({ callLogSize: 50 })
-  shop1 = await signedIn(standIn)
-})
-afterAll(() => standIn.close())
+const { standIn, shop1 } = signedInShops({ standIn: { callLogSize: 50 } })
 
 describe('the call log', () => {
   it('keeps only the most recent calls, counted from the start', async () => {

@@ -3,6 +3,7 @@
 
 import { setFlagsFromString } from 'node:v8'
 import { runInNewContext } from 'node:vm'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import user from '../api/user'
 import { MERCHANT_BASE, Router, Shop, type Fields, type Reply, type SeedOptions } from './router'
 import { createStandIn, type StandIn, type StandInOptions } from './server'
@@ -54,6 +55,67 @@ export async function signedIn(standIn: StandIn, account = 'shop1', password = `
     },
     cookie,
   }
+}
+
+
+export interface SignedInShops {
+  readonly standIn: StandIn
+  readonly shop1: Client
+  readonly shop2: Client
+}
+
+/**
+ * A stand-in with both seeded shops signed in, for the tests of one file: started
+ * before them and closed after, or anew for each test with `each`. What it gives stands
+ * for the stand-in and the clients of the test that runs, so a file can name them once:
+ *
+ *   const { standIn, shop1, shop2 } = signedInShops()
+ */
+export function signedInShops(options: { each?: boolean; standIn?: StandInOptions } = {}): SignedInShops {
+  let live: { standIn: StandIn; shop1: Client; shop2: Client } | undefined
+  const current = () => {
+    if (!live) throw new Error('The stand-in of signedInShops() runs only while a test runs.')
+    return live
+  }
+  const [before, after] = options.each ? [beforeEach, afterEach] : [beforeAll, afterAll]
+  before(async () => {
+    const standIn = await startStandIn(options.standIn)
+    live = { standIn, shop1: await signedIn(standIn, 'shop1'), shop2: await signedIn(standIn, 'shop2') }
+  })
+  after(async () => {
+    await live?.standIn.close()
+    live = undefined
+  })
+  const client = (pick: () => Client): Client => ({
+    post: (path, data) => pick().post(path, data),
+    get: (path, data) => pick().get(path, data),
+    send: (path, body, contentType) => pick().send(path, body, contentType),
+    get cookie() {
+      return pick().cookie
+    },
+  })
+  const standIn: StandIn = {
+    get url() {
+      return current().standIn.url
+    },
+    get app() {
+      return current().standIn.app
+    },
+    get router() {
+      return current().standIn.router
+    },
+    get shops() {
+      return current().standIn.shops
+    },
+    get payments() {
+      return current().standIn.payments
+    },
+    get calls() {
+      return current().standIn.calls
+    },
+    close: () => current().standIn.close(),
+  }
+  return { standIn, shop1: client(() => current().shop1), shop2: client(() => current().shop2) }
 }
 
 /**
