@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import goods from '../api/goods'
+import service from '../api/service'
 import user from '../api/user'
 import { KEPT_TEXT_LENGTH } from './call-log'
 import { MERCHANT_BASE } from './router'
+import { STANDIN_SERVICE_TOKEN } from './service'
 import type { StandIn } from './server'
 import { heldMemory, MB, signedIn, signedInShops, startStandIn } from './test-client'
 
@@ -32,6 +34,38 @@ describe('the call log', () => {
     expect(logged.at(-1)?.data).not.toEqual({ ...fields, password: 'other' })
     expect(logged.find((c) => c.path === user.login)?.data).toEqual({ username: 'shop1', password: 'wrong-guess' })
     expect(String(logged.at(-1)?.data.password)).toBe('***')
+  })
+})
+
+describe('the calls the log keeps', () => {
+  const { standIn } = signedInShops()
+  const ask = (endpoint: string, query: string, token?: string) =>
+    standIn.app.inject({ method: 'GET', url: `/index.php/api/${endpoint}?${query}`, headers: token === undefined ? {} : { token } })
+
+  it('keeps a service call once its token lets it in, and nothing of one refused', async () => {
+    const before = standIn.calls.length
+    const long = `keyword=${'x'.repeat(8000)}`
+    expect((await ask(service.getCateProduct, long)).json()).toMatchObject({ code: 401 })
+    expect((await ask(service.getCateProduct, long, 'y'.repeat(32))).json()).toMatchObject({ code: 401 })
+    expect((await ask('v1.Store/nothing', long, STANDIN_SERVICE_TOKEN)).json()).toMatchObject({ code: 404 })
+    expect(standIn.calls.length).toBe(before)
+    expect((await ask(service.getCateProduct, 'keyword=茶', STANDIN_SERVICE_TOKEN)).json()).toMatchObject({ code: 200 })
+    expect((await ask(service.couponList, 'user_id=10001')).json()).toMatchObject({ code: 200 })
+    expect(standIn.calls.slice(before).map((c) => [c.path, c.data, c.withToken])).toEqual([
+      [service.getCateProduct, { keyword: '茶' }, true],
+      [service.couponList, { user_id: '10001' }, false],
+    ])
+  })
+
+  it('keeps a merchant call only with a session, and a sign-in only once its fields are read', async () => {
+    const before = standIn.calls.length
+    const post = (path: string, body: unknown, cookie?: string) =>
+      standIn.app.inject({ method: 'POST', url: MERCHANT_BASE + path, payload: JSON.stringify(body), headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) } })
+    expect((await post(goods.brandAdd, { name: '无会话' })).json()).toMatchObject({ code: -1 })
+    expect((await post(user.login, { username: ['shop1'], password: 'x' })).json()).toMatchObject({ code: 0 })
+    expect(standIn.calls.length).toBe(before)
+    expect((await post(user.login, { username: 'shop1', password: 'wrong', extra: '不记' })).json()).toMatchObject({ code: 0, msg: '账号或密码错误' })
+    expect(standIn.calls.slice(before)).toEqual([{ method: 'POST', path: user.login, data: { username: 'shop1', password: 'wrong' } }])
   })
 })
 

@@ -68,7 +68,7 @@ export interface StandIn {
   readonly shops: readonly Shop[]
   /** The cashier of payment addresses. */
   readonly payments: Payments
-  /** The recent back-end calls, in order of arrival, without passwords. */
+  /** The recent back-end calls that were let in (a shop signed in, or a sign-in read), in order of arrival, without passwords. */
   readonly calls: CallLog
   close(): Promise<void>
 }
