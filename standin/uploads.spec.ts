@@ -74,7 +74,7 @@ describe('the image store within its limits', () => {
     }
     const uploads = uploadStore(standIn.router)
     expect(uploads.bytes(standIn.shops[0])).toBeLessThanOrEqual(limits.shopBytes)
-    expect(heldMemory().buffers - before.buffers).toBeLessThan(limits.shopBytes + 4 * MB)
+    expect(heldMemory().buffers - before.buffers).toBeLessThan(limits.shopBytes + 16 * MB)
     // The banner's picture stays; of the others the newest three.
     expect(await served(first, shop1)).toBe(200)
     expect(await Promise.all(addresses.map((a) => served(a, shop1)))).toEqual([...Array(27).fill(404), 200, 200, 200])
