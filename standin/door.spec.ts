@@ -1,24 +1,16 @@
 // @vitest-environment node
 // Hostile bodies at the door: each is refused with an envelope, never an HTTP 500, and
 // the shop's data stays exactly as it was.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import goods from '../api/goods'
 import store from '../api/store'
 import user from '../api/user'
 import { goodsState, specState } from './areas/goods-data'
 import { shopProfile } from './areas/shop'
 import { MERCHANT_BASE } from './router'
-import type { StandIn } from './server'
-import { signedIn, startStandIn, type Client } from './test-client'
+import { signedInShops } from './test-client'
 
-let standIn: StandIn
-let shop1: Client
-
-beforeAll(async () => {
-  standIn = await startStandIn()
-  shop1 = await signedIn(standIn)
-})
-afterAll(() => standIn.close())
+const { standIn, shop1 } = signedInShops()
 
 /** Everything of the first shop that a call could change. */
 function snapshot(): string {

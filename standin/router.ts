@@ -1,13 +1,38 @@
 // The stand-in's small router: each back-end area registers its calls by method and
 // path, and keeps its data per shop in the state of the server instance.
 
-export interface Shop {
-  readonly id: number
-  readonly account: string
-  password: string
-  readonly user_id: number
+import { hashPassword, passwordMatches, type StoredPassword } from './passwords'
+
+/** A merchant's account. Its password is kept only as a salted hash. */
+export class Shop {
+  #password: StoredPassword
   /** Set when the merchant cancels its account: it can no longer sign in. */
-  cancelled: boolean
+  cancelled = false
+
+  constructor(
+    readonly id: number,
+    readonly account: string,
+    password: string,
+    readonly user_id: number,
+  ) {
+    this.#password = hashPassword(password)
+  }
+
+  /** The password as kept, its salt and hash; a new password given as text keeps only its hash. */
+  get password(): StoredPassword {
+    return this.#password
+  }
+  set password(value: string) {
+    this.#password = hashPassword(value)
+  }
+
+  passwordIs(given: string): boolean {
+    return passwordMatches(this.#password, given)
+  }
+
+  toJSON() {
+    return { id: this.id, account: this.account, user_id: this.user_id, cancelled: this.cancelled, password: this.#password }
+  }
 }
 
 export interface Reply {
@@ -71,6 +96,11 @@ export class Router {
     const key = `${area}:${shop.id}`
     if (!this.states.has(key)) this.states.set(key, init(shop))
     return this.states.get(key) as T
+  }
+
+  /** The data of every area made so far, of every shop and shared. */
+  allData(): Iterable<unknown> {
+    return this.states.values()
   }
 
   /** Data of the whole stand-in that no one shop owns (the platform's mall), made by `init` on first use. */

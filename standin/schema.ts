@@ -170,6 +170,23 @@ export function address(label: string) {
   })
 }
 
+/**
+ * A link the storefront opens: "" or an http(s) address, or a path of the shop's pages
+ * ("pages/goods/detail?id=1"), of at most 500 characters. Any other scheme, a script
+ * or a data address among them, is refused.
+ */
+export function link(label: string) {
+  return field((value) => {
+    const textValue = value === undefined || value === null ? '' : scalarText(value)
+    if (textValue === undefined || textValue.length > 500) return refuse(`${label}地址不正确`)
+    if (textValue === '') return ''
+    // A colon before the first "/", "?" or "#" names a scheme.
+    const scheme = /^[^/?#]*:/.test(textValue)
+    const fits = (!scheme || /^https?:\/\//.test(textValue)) && !/[\s"'<>\\\p{Cc}]/u.test(textValue)
+    return fits ? textValue : refuse(`${label}地址不正确`)
+  })
+}
+
 /** A picture of the image store, as the screens send it back: `file_path` and `file_id`. */
 export function picture(label: string) {
   return { file_path: address(label), file_id: idOrNone(`${label}图片`) }
@@ -214,12 +231,12 @@ export function record<S extends Shape>(label: string, shape: S) {
 }
 
 /** A list of at most `max` entries, each read by `item`; not given, the empty list. */
-export function listOf<T extends z.ZodType>(label: string, item: T, options: { max?: number } = {}) {
+export function listOf<T extends z.ZodType>(label: string, item: T, options: { max?: number; longMessage?: string } = {}) {
   const { max = 1000 } = options
   return field((value): z.output<T>[] | Refusal => {
     if (isBlank(value)) return []
     if (!Array.isArray(value)) return refuse(`${label}格式不正确`)
-    if (value.length > max) return refuse(`${label}最多${max}项`)
+    if (value.length > max) return refuse(options.longMessage ?? `${label}最多${max}项`)
     const out: z.output<T>[] = []
     for (const entry of value) {
       const parsed = read(item, entry)
@@ -231,18 +248,19 @@ export function listOf<T extends z.ZodType>(label: string, item: T, options: { m
 }
 
 /** A JSON text holding a record, such as the goods record of the editors (`params`). */
-export function jsonText<S extends Shape>(label: string, shape: S, options: { emptyMessage?: string } = {}) {
+export function jsonText<S extends Shape>(label: string, shape: S, options: { emptyMessage?: string; formatMessage?: string } = {}) {
   const inner = record(label, shape)
+  const badFormat = options.formatMessage ?? `${label}格式错误`
   return field((value) => {
     if (isBlank(value)) return refuse(options.emptyMessage ?? `缺少${label}`)
-    if (typeof value !== 'string') return refuse(`${label}格式错误`)
+    if (typeof value !== 'string') return refuse(badFormat)
     let parsed: unknown
     try {
       parsed = JSON.parse(value)
     } catch {
-      return refuse(`${label}格式错误`)
+      return refuse(badFormat)
     }
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return refuse(`${label}格式错误`)
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return refuse(badFormat)
     const problem = shapeProblem(parsed)
     return problem ? refuse(problem) : read(inner, parsed)
   })

@@ -5,7 +5,7 @@
 // (body-guard.ts, then each handler's schema) and every refusal, whatever its cause,
 // is an envelope {code: 0, msg}.
 
-import { createHash, timingSafeEqual } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import fastifyCookie from '@fastify/cookie'
@@ -19,14 +19,15 @@ import { registerPackages, registerPackageService } from './areas/packages'
 import { registerPurchaseOrders } from './areas/purchase-orders'
 import { DoorRefusal, doorProblem, JSON_BODY_BYTES, readJsonBody, UnreadBody } from './body-guard'
 import { CallLog, type CallRecord } from './call-log'
-import { MERCHANT_BASE, Router, type Fields, type Reply, type SeedOptions, type Shop } from './router'
+import { hashPassword, passwordMatches } from './passwords'
+import { MERCHANT_BASE, Router, Shop, type Fields, type Reply, type SeedOptions } from './router'
 import { fieldsReader, Refusal, text } from './schema'
 import { seedMerchants, type SeedMerchant } from './seed'
 import { seedTile } from './seed-pictures'
 import { registerStaticFiles } from './static-files'
 import { registerServiceDoor, ServiceRouter, STANDIN_SERVICE_TOKEN } from './service'
 import { SessionStore, SIGN_IN_LIMITED, SignInLimiter, type Clock, type SignInLimit } from './sessions'
-import { MAX_PICTURE_BYTES, registerUploads, uploadRoute } from './uploads'
+import { MAX_PICTURE_BYTES, registerUploads, uploadRoute, uploadStore, type UploadLimits } from './uploads'
 import { Payments, registerCashier } from './payments'
 
 export const SESSION_COOKIE = 'ordavo_session'
@@ -42,6 +43,8 @@ export interface StandInOptions {
   onCall?: (entry: CallRecord) => void
   /** How many recent calls `calls` keeps. @default 2000 */
   callLogSize?: number
+  /** About how many bytes the calls `calls` keeps may take. @default 32 MiB */
+  callLogBytes?: number
   /** The origin in the addresses of uploaded pictures. @default the listening address */
   publicOrigin?: string
   /** A session ends after this long without a call. @default 2 hours */
@@ -50,6 +53,8 @@ export interface StandInOptions {
   signInLimit?: SignInLimit
   /** The time for sessions and sign-in limits, for tests. @default Date.now */
   clock?: Clock
+  /** The bytes of pictures the image store keeps, per shop and in all. @default 100 MiB and 300 MiB */
+  uploadLimits?: UploadLimits
   /** The platform service's access token. @default the development build's token */
   serviceToken?: string
 }
@@ -63,7 +68,7 @@ export interface StandIn {
   readonly shops: readonly Shop[]
   /** The cashier of payment addresses. */
   readonly payments: Payments
-  /** The recent back-end calls, in order of arrival, without passwords. */
+  /** The recent back-end calls that were let in (a shop signed in, or a sign-in read), in order of arrival, without passwords. */
   readonly calls: CallLog
   close(): Promise<void>
 }
@@ -75,19 +80,18 @@ const PRIVACY_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf
 
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const merchants = options.merchants ?? seedMerchants
-  const shops: Shop[] = merchants.map((m, i) => ({
-    id: i + 1,
-    account: m.account,
-    password: m.password,
-    user_id: m.user_id,
-    cancelled: false,
-  }))
+  const shops = merchants.map((m, i) => new Shop(i + 1, m.account, m.password, m.user_id))
   const router = new Router(shops, options.seed)
-  registerAreas(router, merchants)
+  uploadStore(router, options.uploadLimits)
+  // The areas see each merchant's profile, never its password.
+  registerAreas(
+    router,
+    merchants.map(({ password: _password, ...profile }) => profile),
+  )
   const clock = options.clock ?? Date.now
   const sessions = new SessionStore(options.sessionIdleMs, clock)
   const signIns = new SignInLimiter(options.signInLimit, clock)
-  const calls = new CallLog(options.callLogSize)
+  const calls = new CallLog(options.callLogSize, options.callLogBytes)
 
   const app = Fastify({ logger: false, bodyLimit: MAX_PICTURE_BYTES + 1024 * 1024 })
   await app.register(fastifyCookie)
@@ -136,19 +140,30 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     options.onCall?.(record)
   }
 
+  const shopOf = (account: string, password: string): Shop | undefined => {
+    const shop = shops.find((s) => s.account === account && !s.cancelled)
+    if (shop) return shop.passwordIs(password) ? shop : undefined
+    // An unknown account is checked against a hash all the same: the time taken says
+    // nothing of whether the account exists.
+    passwordMatches(NO_ACCOUNT, password)
+    return undefined
+  }
   const readSignIn = fieldsReader({ username: text('账号', { max: 50 }), password: text('密码', { max: 100 }) })
   app.post(MERCHANT_BASE + user.login, async (req, reply) => {
     const refused = doorProblem(req)
     if (refused) throw refused
-    log('POST', user.login, fieldsOf(req))
-    const fields = readSignIn(fieldsOf(req))
+    // Logged once its fields are read, as sent but with only the fields it reads: a
+    // body they do not fit is let go at once, however large.
+    const sent = fieldsOf(req)
+    const fields = readSignIn(sent)
     if (fields instanceof Refusal) return { code: 0, msg: fields.message }
+    log('POST', user.login, Object.fromEntries(['username', 'password'].filter((name) => Object.hasOwn(sent, name)).map((name) => [name, sent[name]])))
     const { username, password } = fields
     if (!username) return { code: 0, msg: '请输入账号' }
     if (!password) return { code: 0, msg: '请输入密码' }
     // Checked before the password, so that a blocked account cannot be guessed at.
     if (signIns.blocked(username)) return { code: 0, msg: SIGN_IN_LIMITED }
-    const shop = shops.find((s) => s.account === username && samePassword(s.password, password) && !s.cancelled)
+    const shop = shopOf(username, password)
     if (!shop) {
       signIns.failed(username)
       return { code: 0, msg: '账号或密码错误' }
@@ -172,10 +187,12 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const method = req.method === 'GET' ? 'GET' : 'POST'
     const refused = doorProblem(req)
     if (refused) throw refused
-    const data = fieldsOf(req)
-    log(method, route, data)
+    // Only a call of a signed-in shop is logged: the body of a call without a session is
+    // let go at once, however large.
     const shop = sessionShop(req)
     if (!shop) return { code: -1, msg: '请先登录' }
+    const data = fieldsOf(req)
+    log(method, route, data)
     const handler = router.find(method, route)
     if (!handler) {
       reply.code(404)
@@ -257,8 +274,5 @@ function refusalMessage(error: FastifyError): string {
   return refusalTexts.get(error.code) ?? (error.statusCode && error.statusCode < 500 ? '请求不正确' : '请求未能处理，请稍后再试')
 }
 
-// Compared by digest: the time taken says nothing about how much of a password matched.
-function samePassword(stored: string, given: string): boolean {
-  const digest = (value: string) => createHash('sha256').update(value).digest()
-  return timingSafeEqual(digest(stored), digest(given))
-}
+// What a sign-in of an account that does not exist is checked against.
+const NO_ACCOUNT = hashPassword(randomBytes(16).toString('hex'))

@@ -61,10 +61,11 @@ export function registerServiceDoor(
     const endpoint = (req.params as { '*': string })['*']
     const query = { ...((req.query as Fields | undefined) ?? {}) }
     const header = req.headers.token
-    options.onCall({ endpoint, query, withToken: header !== undefined })
     const handler = services.find(endpoint)
     if (!handler) return refused('接口不存在', 404)
     if (!withoutToken.includes(endpoint as ServiceEndpoint) && header !== options.token) return refused('访问令牌无效', 401)
+    // Logged once let in: a call refused for its token is let go at once.
+    options.onCall({ endpoint, query, withToken: header !== undefined })
     try {
       return handler(query, { sessionShop: () => options.sessionShop(req) })
     } catch {

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import index from '../api/index'
 import user from '../api/user'
+import { passwordMatches } from './passwords'
 import type { StandIn } from './server'
 import { signedIn, startStandIn } from './test-client'
 
@@ -28,6 +29,18 @@ describe('sessions', () => {
     expect(await figures(otherShop)).toBe(1)
     expect((await signedIn(standIn, 'shop1', 'shop1pass')).cookie).toBe('')
     expect(await figures(await signedIn(standIn, 'shop1', 'n3w-pass'))).toBe(1)
+  })
+
+  it('keeps each shop\'s password only as a salted hash, a new one as well', async () => {
+    const phone = await signedIn(standIn)
+    expect(await phone.post(user.EditPass, { oldpass: 'shop1pass', password: 'n3w-secret', confirmPass: 'n3w-secret' })).toMatchObject({ code: 1 })
+    const kept = JSON.stringify(standIn.shops)
+    for (const secret of ['shop1pass', 'shop2pass', 'n3w-secret']) expect(kept).not.toContain(secret)
+    for (const shop of standIn.shops) expect(shop.password).toEqual({ salt: expect.stringMatching(/^[0-9a-f]{16}$/), hash: expect.stringMatching(/^[0-9a-f]{64}$/) })
+    // The same text gives another hash under another salt.
+    expect(standIn.shops[0].password.salt).not.toBe(standIn.shops[1].password.salt)
+    expect(passwordMatches(standIn.shops[0].password, 'n3w-secret')).toBe(true)
+    expect(passwordMatches(standIn.shops[1].password, 'shop2pass')).toBe(true)
   })
 
   it('ends a session after the period without use; each call starts the period again', async () => {

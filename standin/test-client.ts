@@ -1,7 +1,11 @@
-// A signed-in client of the stand-in, for its own unit tests.
+// A signed-in client of the stand-in, for its own unit tests, and a router of a few
+// areas whose handlers a test calls directly.
 
+import { setFlagsFromString } from 'node:v8'
+import { runInNewContext } from 'node:vm'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import user from '../api/user'
-import { MERCHANT_BASE } from './router'
+import { MERCHANT_BASE, Router, Shop, type Fields, type Reply, type SeedOptions } from './router'
 import { createStandIn, type StandIn, type StandInOptions } from './server'
 
 export interface Envelope<T = unknown> {
@@ -51,4 +55,95 @@ export async function signedIn(standIn: StandIn, account = 'shop1', password = `
     },
     cookie,
   }
+}
+
+
+export interface SignedInShops {
+  readonly standIn: StandIn
+  readonly shop1: Client
+  readonly shop2: Client
+}
+
+/**
+ * A stand-in with both seeded shops signed in, for the tests of one file: started
+ * before them and closed after, or anew for each test with `each`. What it gives stands
+ * for the stand-in and the clients of the test that runs, so a file can name them once:
+ *
+ *   const { standIn, shop1, shop2 } = signedInShops()
+ */
+export function signedInShops(options: { each?: boolean; standIn?: StandInOptions } = {}): SignedInShops {
+  let live: { standIn: StandIn; shop1: Client; shop2: Client } | undefined
+  const current = () => {
+    if (!live) throw new Error('The stand-in of signedInShops() runs only while a test runs.')
+    return live
+  }
+  const [before, after] = options.each ? [beforeEach, afterEach] : [beforeAll, afterAll]
+  before(async () => {
+    const standIn = await startStandIn(options.standIn)
+    live = { standIn, shop1: await signedIn(standIn, 'shop1'), shop2: await signedIn(standIn, 'shop2') }
+  })
+  after(async () => {
+    await live?.standIn.close()
+    live = undefined
+  })
+  const client = (pick: () => Client): Client => ({
+    post: (path, data) => pick().post(path, data),
+    get: (path, data) => pick().get(path, data),
+    send: (path, body, contentType) => pick().send(path, body, contentType),
+    get cookie() {
+      return pick().cookie
+    },
+  })
+  const standIn: StandIn = {
+    get url() {
+      return current().standIn.url
+    },
+    get app() {
+      return current().standIn.app
+    },
+    get router() {
+      return current().standIn.router
+    },
+    get shops() {
+      return current().standIn.shops
+    },
+    get payments() {
+      return current().standIn.payments
+    },
+    get calls() {
+      return current().standIn.calls
+    },
+    close: () => current().standIn.close(),
+  }
+  return { standIn, shop1: client(() => current().shop1), shop2: client(() => current().shop2) }
+}
+
+/**
+ * The memory the process holds after a full garbage collection: the heap, and the
+ * buffers outside it (pictures). Steady from one run to the next, unlike the figures
+ * taken while garbage waits to be collected.
+ */
+export function heldMemory(): { heap: number; buffers: number } {
+  setFlagsFromString('--expose-gc')
+  const gc = runInNewContext('gc') as () => void
+  gc()
+  gc()
+  const { heapUsed, arrayBuffers } = process.memoryUsage()
+  return { heap: heapUsed, buffers: arrayBuffers }
+}
+
+export const MB = 1024 * 1024
+
+/** A router with the areas `register` adds, and two shops as the stand-in seeds them. */
+export function areaRouter(register: (router: Router) => void, seed?: SeedOptions) {
+  const shops = [1, 2].map((id) => new Shop(id, `shop${id}`, `shop${id}pass`, id))
+  const router = new Router(shops, seed)
+  register(router)
+  /** Calls a handler as the shop numbered `shop` (from 1). */
+  const call = (method: 'GET' | 'POST', path: string, data: Fields = {}, shop = 1): Reply => {
+    const handler = router.find(method, path)
+    if (!handler) throw new Error(`no handler for ${method} ${path}`)
+    return handler({ shop: shops[shop - 1], data, method, endSession: () => undefined }) as Reply
+  }
+  return { router, shops, call }
 }

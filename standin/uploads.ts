@@ -3,6 +3,10 @@
 // address on the stand-in's configured origin. Each picture remembers the shop that
 // uploaded it; once a purchase order carries it as its payment voucher, only that shop
 // is served it.
+//
+// The store keeps within a size per shop and in all: a picture that would pass either
+// first lets go of the oldest pictures that no record holds (a picture uploaded for a
+// form that was never saved), and is refused when that does not free enough.
 
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
@@ -15,6 +19,18 @@ export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
 
 const SERVED_AT = '/uploads/'
 
+export interface UploadLimits {
+  /** Bytes of pictures one shop may keep. */
+  shopBytes: number
+  /** Bytes of pictures all shops together may keep. */
+  totalBytes: number
+}
+
+export const UPLOAD_LIMITS: UploadLimits = { shopBytes: 100 * 1024 * 1024, totalBytes: 300 * 1024 * 1024 }
+
+export const SHOP_UPLOADS_FULL = '本店图片已占满存储空间，请先删除不再使用的图片'
+export const UPLOADS_FULL = '图片存储空间已满，请稍后再试'
+
 interface StoredFile {
   type: string
   body: Buffer
@@ -24,14 +40,56 @@ interface StoredFile {
 }
 
 export class UploadStore {
+  // In the order of upload: the oldest first.
   private readonly files = new Map<string, StoredFile>()
+  private readonly ownerBytes = new Map<number, number>()
+  private keptBytes = 0
   private nextId = 5000
 
-  /** Keeps a picture of `owner`; its id and the path it is served at. */
-  put(owner: Shop, kind: { type: string; ext: string }, body: Buffer): { id: number; path: string } {
+  /**
+   * @param inUse the names of the pictures that some record holds
+   */
+  constructor(
+    readonly limits: UploadLimits = UPLOAD_LIMITS,
+    private readonly inUse: () => ReadonlySet<string> = () => new Set(),
+  ) {}
+
+  /** The bytes of the pictures kept, of one shop or of all. */
+  bytes(owner?: Shop): number {
+    return owner ? (this.ownerBytes.get(owner.id) ?? 0) : this.keptBytes
+  }
+
+  /** Keeps a picture of `owner`: its id and the path it is served at, or why it is refused. */
+  put(owner: Shop, kind: { type: string; ext: string }, body: Buffer): { id: number; path: string } | { refused: string } {
+    const refused = this.makeRoom(owner.id, body.length)
+    if (refused) return { refused }
     const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
     this.files.set(name, { type: kind.type, body, owner: owner.id, voucher: false })
+    this.count(owner.id, body.length)
     return { id: this.nextId++, path: `${SERVED_AT}${name}` }
+  }
+
+  private count(owner: number, bytes: number): void {
+    this.ownerBytes.set(owner, (this.ownerBytes.get(owner) ?? 0) + bytes)
+    this.keptBytes += bytes
+  }
+
+  /** Lets go of the oldest pictures no record holds until `size` more bytes fit; the refusal when they do not. */
+  private makeRoom(owner: number, size: number): string | undefined {
+    const shopOver = () => (this.ownerBytes.get(owner) ?? 0) + size > this.limits.shopBytes
+    const totalOver = () => this.keptBytes + size > this.limits.totalBytes
+    if (!shopOver() && !totalOver()) return undefined
+    const used = this.inUse()
+    // The shop's own pictures free room under both limits; another shop's only in all.
+    for (const ownOnly of [true, false]) {
+      for (const [name, file] of this.files) {
+        if (ownOnly ? !shopOver() && !totalOver() : !totalOver()) break
+        if ((ownOnly && file.owner !== owner) || file.voucher || used.has(name)) continue
+        this.files.delete(name)
+        this.count(file.owner, -file.body.length)
+      }
+    }
+    return shopOver() ? SHOP_UPLOADS_FULL : totalOver() ? UPLOADS_FULL : undefined
   }
 
   /** The picture at `name`, as `viewer` may see it. */
@@ -63,9 +121,31 @@ export class UploadStore {
   }
 }
 
-/** The stand-in's one image store. */
-export function uploadStore(router: Router): UploadStore {
-  return router.shared('uploads', () => new UploadStore())
+/** The stand-in's one image store, made with `limits` on first use. */
+export function uploadStore(router: Router, limits?: UploadLimits): UploadStore {
+  return router.shared('uploads', () => new UploadStore(limits, () => picturesHeld(router)))
+}
+
+/** The names of the stored pictures that the data of any area names by their address. */
+export function picturesHeld(router: Router): Set<string> {
+  const names = new Set<string>()
+  const address = /\/uploads\/([0-9a-f]+\.[a-z]+)/g
+  const seen = new Set<object>()
+  const pending: unknown[] = [...router.allData()]
+  while (pending.length) {
+    const value = pending.pop()
+    if (typeof value === 'string') {
+      if (value.includes(SERVED_AT)) for (const match of value.matchAll(address)) names.add(match[1])
+      continue
+    }
+    if (value === null || typeof value !== 'object' || seen.has(value)) continue
+    seen.add(value)
+    if (value instanceof UploadStore || ArrayBuffer.isView(value)) continue
+    if (value instanceof Map) for (const entry of value) pending.push(...entry)
+    else if (value instanceof Set) pending.push(...value)
+    else pending.push(...Object.values(value))
+  }
+  return names
 }
 
 export function registerUploads(
@@ -101,7 +181,9 @@ export function registerUploads(
     // or a script served back from this origin must never pass for a picture.
     const kind = pictureKind(body)
     if (!kind) return refuse(reply, 415, '只能上传图片文件')
-    const { id, path } = store.put(shop, kind, body)
+    const stored = store.put(shop, kind, body)
+    if ('refused' in stored) return refuse(reply, 507, stored.refused)
+    const { id, path } = stored
     return { code: 1, msg: '上传成功', data: { id, file_path: `${origin()}${path}`, file_name: path.slice(SERVED_AT.length) } }
   })
 

@@ -1,23 +1,15 @@
 // @vitest-environment node
 // Values judged as a real back-end judges them, each refusal with its own message and
 // nothing stored.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import goods from '../api/goods'
 import store from '../api/store'
 import user from '../api/user'
 import { goodsState, type StoredProduct } from './areas/goods-data'
 import { shopProfile } from './areas/shop'
-import type { StandIn } from './server'
-import { signedIn, startStandIn, type Client } from './test-client'
+import { signedInShops } from './test-client'
 
-let standIn: StandIn
-let shop1: Client
-
-beforeAll(async () => {
-  standIn = await startStandIn()
-  shop1 = await signedIn(standIn)
-})
-afterAll(() => standIn.close())
+const { standIn, shop1 } = signedInShops()
 
 type Model = Record<string, any>
 const stored = (name: string): StoredProduct =>
@@ -88,6 +80,6 @@ describe('shop and account values', () => {
     [{ oldpass: 'shop1pass', password: 'shop1pass', confirmPass: 'shop1pass' }, '新密码不能与原始密码相同'],
   ])('refuses the new password of %j', async (fields, message) => {
     expect(await shop1.post(user.EditPass, fields)).toMatchObject({ code: 0, msg: message })
-    expect(standIn.shops[0].password).toBe('shop1pass')
+    expect(standIn.shops[0].passwordIs('shop1pass')).toBe(true)
   })
 })

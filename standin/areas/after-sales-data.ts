@@ -2,7 +2,7 @@
 // return addresses.
 
 import type { Router, Shop } from '../router'
-import { seedPicture } from './goods-data'
+import { seedPicture } from './shared'
 
 export interface StoredAfterSale {
   order_refund_id: number

@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import order from '../../api/order'
-import { Router, type Fields, type Reply, type Shop } from '../router'
+import { areaRouter } from '../test-client'
 import { registerAfterSales } from './after-sales'
 import { afterSalesState } from './after-sales-data'
 
 function setup() {
-  const shops: Shop[] = [1, 2].map((id) => ({ id, account: `shop${id}`, password: 'x', user_id: id, cancelled: false }))
-  const router = new Router(shops)
-  registerAfterSales(router)
-  const call = (method: 'GET' | 'POST', path: string, data: Fields = {}, shop = 1) =>
-    router.find(method, path)!({ shop: shops[shop - 1], data, method, endSession: () => undefined }) as Reply
+  const { router, shops, call } = areaRouter(registerAfterSales)
   const requests = (shop = 1) => afterSalesState(router, shops[shop - 1]).requests
   return { call, requests }
 }

@@ -7,6 +7,7 @@
 
 import order from '../../api/order'
 import { fail, ok, type Router } from '../router'
+import { pageOf } from '../paging'
 import { accepts, id, oneOf, paging, text, z } from '../schema'
 import { afterSaleRecord, afterSalesState, type StoredAfterSale } from './after-sales-data'
 
@@ -48,8 +49,7 @@ export function registerAfterSales(router: Router): void {
           const [from, to] = data.create_time
           rows = rows.filter((r) => r.create_time.slice(0, 10) >= from && r.create_time.slice(0, 10) <= to)
         }
-        const start = (data.page - 1) * data.list_rows
-        return ok('', { list: { total: rows.length, data: rows.slice(start, start + data.list_rows).map(afterSaleRecord) } })
+        return ok('', { list: pageOf(rows, data.page, data.list_rows, afterSaleRecord) })
       },
     ),
   )

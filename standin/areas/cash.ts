@@ -4,6 +4,7 @@
 import cash from '../../api/cash'
 import { WithdrawalStatus, type WithdrawalRecord } from '../../domain/member'
 import { fail, ok, type Router } from '../router'
+import { pageOf } from '../paging'
 import { accepts, id, oneOf } from '../schema'
 import { findMember, membersState, PENDING } from './members-data'
 
@@ -42,8 +43,7 @@ export function registerCash(router: Router): void {
   router.post(cash.getUserPay, ({ shop }) => ok('', { list: [...membersState(router, shop).commissions] }))
 
   router.post(cash.getUserRefound, ({ shop }) => {
-    const rows = membersState(router, shop).refunds
-    const size = 15
-    return ok('', { list: { total: rows.length, per_page: size, current_page: 1, data: rows.slice(0, size) } })
+    // The screen sends no paging fields: the first page of 15.
+    return ok('', { list: pageOf(membersState(router, shop).refunds, 1, 15) })
   })
 }

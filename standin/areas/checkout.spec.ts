@@ -1,22 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import cart from '../../api/cart'
 import type { OrderPreview } from '../../domain/checkout'
-import type { StandIn } from '../server'
-import { signedIn, startStandIn, type Client } from '../test-client'
+import { signedInShops, type Client } from '../test-client'
 import { mallStore } from './mall-store'
 import { purchaseBook, voucherPicture } from './purchase-data'
 
-let standIn: StandIn
-let shop1: Client
-let shop2: Client
-
-beforeEach(async () => {
-  standIn = await startStandIn()
-  shop1 = await signedIn(standIn, 'shop1')
-  shop2 = await signedIn(standIn, 'shop2')
-})
-afterEach(() => standIn.close())
+const { standIn, shop1, shop2 } = signedInShops({ each: true })
 
 const base = { delivery: 10, store_id: 0, coupon_id: -1, is_use_points: 0, pay_source: 'wx' }
 const preview = (client: Client, path: string, fields: Record<string, unknown>) =>

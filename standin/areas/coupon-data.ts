@@ -4,7 +4,8 @@
 import type { LabelledValue } from '../../domain/common'
 import type { CouponClaimRecord, CouponRecord } from '../../domain/coupon'
 import type { Router, Shop } from '../router'
-import { goodsState, newId, type GoodsState } from './goods-data'
+import { goodsState, type GoodsState } from './goods-data'
+import { newId } from './shared'
 import { shopMembers, type StoredMember } from './coupon-members'
 
 export interface StoredCoupon {

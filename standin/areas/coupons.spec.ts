@@ -1,21 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import coupon from '../../api/coupon'
 import goods from '../../api/goods'
 import user from '../../api/user'
-import type { StandIn } from '../server'
-import { signedIn, startStandIn, type Client } from '../test-client'
+import { signedInShops, type Client } from '../test-client'
 
-let standIn: StandIn
-let shop1: Client
-let shop2: Client
-
-beforeAll(async () => {
-  standIn = await startStandIn()
-  shop1 = await signedIn(standIn, 'shop1')
-  shop2 = await signedIn(standIn, 'shop2')
-})
-afterAll(() => standIn.close())
+const { shop1, shop2 } = signedInShops()
 
 const coupons = async (client: Client) => (await client.post<{ list: { data: any[] } }>(coupon.couponList)).data.list.data
 const named = async (client: Client, name: string) => (await coupons(client)).find((c) => c.name === name)

@@ -7,8 +7,10 @@
 import { z } from 'zod'
 import coupon from '../../api/coupon'
 import { fail, ok, type Router, type Shop } from '../router'
+import { wholePage } from '../paging'
 import { accepts, id, money, oneOf, text, whole } from '../schema'
-import { goodsState, newId, now } from './goods-data'
+import { goodsState } from './goods-data'
+import { newId, now } from './shared'
 import { shopMembers } from './coupon-members'
 import { claimView, couponDetailView, couponState, couponView, type StoredCoupon } from './coupon-data'
 
@@ -176,8 +178,7 @@ export function registerCoupons(router: Router): void {
   const find = (shop: Shop, couponId: number) => state(shop).coupons.find((c) => c.coupon_id === couponId)
 
   router.post(coupon.couponList, ({ shop }) => {
-    const rows = state(shop).coupons.map(couponView)
-    return ok('', { list: { total: rows.length, per_page: Math.max(15, rows.length), current_page: 1, last_page: 1, data: rows } })
+    return ok('', { list: wholePage(state(shop).coupons, couponView) })
   })
 
   router.post(
@@ -256,7 +257,7 @@ export function registerCoupons(router: Router): void {
 
   router.post(coupon.receiveList, ({ shop }) => {
     const members = shopMembers(router, shop)
-    const rows = [...state(shop).claims].sort((a, b) => (a.create_time < b.create_time ? 1 : -1)).map((c) => claimView(c, members))
-    return ok('', { list: { total: rows.length, per_page: Math.max(15, rows.length), current_page: 1, last_page: 1, data: rows } })
+    const claims = [...state(shop).claims].sort((a, b) => (a.create_time < b.create_time ? 1 : -1))
+    return ok('', { list: wholePage(claims, (c) => claimView(c, members)) })
   })
 }

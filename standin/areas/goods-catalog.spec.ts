@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { Router, type Fields, type Reply, type Shop } from '../router'
+import type { Fields } from '../router'
+import { areaRouter } from '../test-client'
 import { registerGoodsCatalog } from './goods-catalog'
 import { categoryTree, goodsState, type CategoryNode } from './goods-data'
 
 function setup(goods?: number) {
-  const shops: Shop[] = [1, 2].map((id) => ({ id, account: `shop${id}`, password: 'x', user_id: id, cancelled: false }))
-  const router = new Router(shops, { goods })
-  registerGoodsCatalog(router)
-  const call = (path: string, data: Fields = {}, shop = 1) => {
-    const handler = router.find('POST', `/supplier/${path}`)
-    if (!handler) throw new Error(`no handler for ${path}`)
-    return handler({ shop: shops[shop - 1], data, method: 'POST', endSession: () => undefined }) as Reply
-  }
+  const bed = areaRouter(registerGoodsCatalog, { goods })
+  const { router, shops } = bed
+  const call = (path: string, data: Fields = {}, shop = 1) => bed.call('POST', `/supplier/${path}`, data, shop)
   const state = (shop = 1) => goodsState(router, shops[shop - 1])
   return { call, state }
 }

@@ -6,18 +6,10 @@
 import goods from '../../api/goods'
 import { goodsSortKeys, OFF_SALE, ON_SALE, type GoodsSortKey } from '../../domain/goods'
 import { fail, ok, type Router } from '../router'
+import { pageOf } from '../paging'
 import { accepts, address, flag, id, idList, idOrNone, oneOf, paging, text, whole, type Accepted } from '../schema'
-import {
-  categoryLevel,
-  categoryTree,
-  goodsState,
-  listItem,
-  newId,
-  now,
-  type GoodsState,
-  type StoredCategory,
-  type StoredProduct,
-} from './goods-data'
+import { categoryLevel, categoryTree, goodsState, listItem, type GoodsState, type StoredCategory, type StoredProduct } from './goods-data'
+import { newId, now } from './shared'
 
 const MAX_LEVEL = 3
 const statusCodes = [String(ON_SALE), String(OFF_SALE)] as const
@@ -121,16 +113,8 @@ function productListReply(state: GoodsState, query: Accepted<typeof goodsListQue
     const order = ka < kb ? -1 : ka > kb ? 1 : a.product_id - b.product_id
     return asc ? order : -order
   })
-  const total = rows.length
-  const pageRows = rows.slice((page - 1) * listRows, page * listRows).map(listItem)
   return ok('', {
-    list: {
-      total,
-      per_page: listRows,
-      current_page: page,
-      last_page: Math.max(1, Math.ceil(total / listRows)),
-      data: pageRows,
-    },
+    list: pageOf(rows, page, listRows, listItem),
     catgory: categoryTree(state),
   })
 }

@@ -2,7 +2,6 @@
 // specifications with their values, and the goods records. Shared by the goods areas
 // (list, categories, brands, editors); each shop has its own data.
 
-import type { UploadedImage } from '../../domain/common'
 import {
   productStatusText,
   type BrandRecord,
@@ -17,6 +16,7 @@ import {
   type SpecValue,
 } from '../../domain/goods'
 import type { Router, Shop } from '../router'
+import { newId, seedPicture, timeText, type Picture } from './shared'
 
 // The names these records had before they moved to domain/, for the areas that use them.
 export type {
@@ -27,11 +27,6 @@ export type {
   SpecData,
   SpecGroup as SpecGroupRecord,
   SpecValue as SpecValueRecord,
-}
-
-/** A picture as the stand-in keeps it: the store's numeric id. */
-export interface Picture extends UploadedImage {
-  file_id: number
 }
 
 export interface StoredCategory extends Omit<CategoryRecord, 'child'> {
@@ -96,26 +91,6 @@ export interface GoodsState {
 /** Spec groups and values are the back-end's own, shared by every goods item of a shop. */
 export interface SpecState {
   groups: Map<number, { name: string; values: Map<number, string> }>
-}
-
-let nextId = 1000
-/** Ids are unique across every table and every shop of one stand-in. */
-export function newId(): number {
-  return nextId++
-}
-
-export function now(): string {
-  return timeText(new Date())
-}
-
-export function timeText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
-
-/** A seeded picture, drawn by the stand-in at /seed/<kind>/<n>.png. */
-export function seedPicture(kind: string, n: number): Picture {
-  return { file_id: 90_000 + n, file_path: `/seed/${kind}/${n}.png` }
 }
 
 export interface GoodsSeedOptions {

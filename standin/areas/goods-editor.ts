@@ -9,7 +9,8 @@ import goods from '../../api/goods'
 import type { GoodsSku } from '../../domain/goods'
 import { fail, ok, type Reply, type Router, type Shop } from '../router'
 import { accepts, id, idOrNone, oneOf, text } from '../schema'
-import { categoryTree, goodsState, newId, now, specState, statusText, type GoodsState, type StoredProduct } from './goods-data'
+import { categoryTree, goodsState, specState, statusText, type GoodsState, type StoredProduct } from './goods-data'
+import { newId, now } from './shared'
 import {
   foreignSkuId,
   goodsParams,

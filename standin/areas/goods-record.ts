@@ -24,7 +24,8 @@ import {
   type Accepted,
   type Shape,
 } from '../schema'
-import type { Picture, StoredProduct } from './goods-data'
+import type { StoredProduct } from './goods-data'
+import type { Picture } from './shared'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 

@@ -1,17 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { StandIn } from '../server'
-import { signedIn, startStandIn, type Client } from '../test-client'
+import { describe, expect, it } from 'vitest'
+import { signedInShops, type Client } from '../test-client'
 
-let standIn: StandIn
-let shop1: Client
-let shop2: Client
-beforeAll(async () => {
-  standIn = await startStandIn()
-  shop1 = await signedIn(standIn, 'shop1')
-  shop2 = await signedIn(standIn, 'shop2')
-})
-afterAll(() => standIn.close())
+const { shop1, shop2 } = signedInShops()
 
 const pool = (c: Client, search = '', page = 1) =>
   c.post<{ list: { total: number; data: any[] } }>('/supplier/product.ProductOne/index', { search, join: 12, list_rows: 10, page, is_public: 2, form_type: 4 })

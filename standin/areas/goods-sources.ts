@@ -6,11 +6,13 @@
 
 import sellsGoods from '../../api/sellsGoods'
 import { fail, ok, type Router, type Shop } from '../router'
+import { pageOf } from '../paging'
 import { accepts, flag, id, idOrNone, jsonText, oneOf, paging, text, whole, type Accepted } from '../schema'
 import { registerEditorSource } from './goods-editor'
 import { productStatus } from './goods-record'
 import type { GoodsSku, SpecData } from '../../domain/goods'
-import { categoryTree, goodsState, newId, seedPicture, statusText } from './goods-data'
+import { categoryTree, goodsState, statusText } from './goods-data'
+import { newId, seedPicture } from './shared'
 
 interface LibraryPicture {
   file_id: number
@@ -126,10 +128,8 @@ function seedLibraries(): Libraries {
   }
 }
 
-const platform: Shop = { id: 0, account: '', password: '', user_id: 0, cancelled: false }
-
 export function registerGoodsSources(router: Router): void {
-  const libraries = () => router.state('libraries', platform, seedLibraries)
+  const libraries = () => router.shared('libraries', seedLibraries)
   const takes = (shop: Shop): ShopTakes =>
     router.state('takes', shop, (s) => {
       const lib = libraries()
@@ -158,10 +158,7 @@ export function registerGoodsSources(router: Router): void {
       return state
     })
 
-  const paged = <T>(items: T[], query: { page: number; list_rows: number }) => {
-    const { page: p, list_rows: rows } = query
-    return { total: items.length, per_page: rows, current_page: p, data: items.slice((p - 1) * rows, p * rows) }
-  }
+  const paged = <T>(items: T[], query: { page: number; list_rows: number }) => pageOf(items, query.page, query.list_rows)
   const row = (item: LibraryItem, dd: number) => ({
     product_id: item.product_id,
     product_name: item.product_name,

@@ -1,7 +1,7 @@
 // Every area of the stand-in back-end registers its calls here.
 
 import type { Router } from '../router'
-import type { SeedMerchant } from '../seed'
+import type { MerchantProfile } from '../seed'
 import { registerCoupons } from './coupons'
 import { registerGoodsCatalog } from './goods-catalog'
 import { registerGoodsEditor } from './goods-editor'
@@ -20,7 +20,7 @@ import { registerShop } from './shop'
 import { registerStaff } from './staff'
 import { registerWorkbench } from './workbench'
 
-export function registerAreas(router: Router, merchants: readonly SeedMerchant[]): void {
+export function registerAreas(router: Router, merchants: readonly MerchantProfile[]): void {
   registerPassport(router)
   registerWorkbench(router, merchants)
   registerShop(router, merchants)

@@ -5,6 +5,7 @@
 import service from '../../api/service'
 import type { MallProductCard, MallProductInfo } from '../../domain/mall'
 import type { Router } from '../router'
+import { pageOf, wholePage } from '../paging'
 import { id, text, whole } from '../schema'
 import { refused, served, takes, type ServiceRouter } from '../service'
 import type { StoredMallProduct } from './mall-data'
@@ -82,13 +83,7 @@ export function registerMallService(services: ServiceRouter, router: Router): vo
           }
           return words === '' || p.product_name.toLowerCase().includes(words)
         })
-        return served({
-          total: found.length,
-          per_page: CATEGORY_PAGE_SIZE,
-          current_page: 1,
-          last_page: Math.max(1, Math.ceil(found.length / CATEGORY_PAGE_SIZE)),
-          data: found.slice(0, CATEGORY_PAGE_SIZE).map((p) => card(p, 'image')),
-        })
+        return served(pageOf(found, 1, CATEGORY_PAGE_SIZE, (p) => card(p, 'image')))
       },
     ),
   )
@@ -106,7 +101,7 @@ export function registerMallService(services: ServiceRouter, router: Router): vo
     takes({ user_id: userId }, (q) => {
       const mall = store()
       const coupons = mall.couponsFor(mall.shopOfUser(q.user_id))
-      return served({ total: coupons.length, per_page: coupons.length, current_page: 1, data: coupons })
+      return served(wholePage(coupons))
     }),
   )
 }

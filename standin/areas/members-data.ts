@@ -10,7 +10,7 @@ import type {
   RefundLedgerRecord,
 } from '../../domain/member'
 import type { Router, Shop } from '../router'
-import { newId, seedPicture } from './goods-data'
+import { newId, seedPicture } from './shared'
 
 export interface StoredMember extends MemberRecord {
   points: number

@@ -6,19 +6,10 @@ import dataUser from '../../api/dataUser'
 import user from '../../api/user'
 import { MEMBER_DETAIL_TYPES, POINTS_MODES } from '../../domain/member'
 import { fail, ok, type Reply, type Router, type Shop } from '../router'
+import { pageOf, wholePage } from '../paging'
 import { accepts, id, oneOf, paging, text, whole, z } from '../schema'
 import { findMember, followerMember, memberRecord, membersState } from './members-data'
 import { staffState } from './staff-data'
-
-function page<T>(rows: readonly T[], pageNo: number, size: number) {
-  return {
-    total: rows.length,
-    per_page: size,
-    current_page: pageNo,
-    last_page: Math.max(1, Math.ceil(rows.length / size)),
-    data: rows.slice((pageNo - 1) * size, pageNo * size),
-  }
-}
 
 /**
  * Deletes a member of the shop. The same path without any field cancels the merchant's
@@ -55,7 +46,7 @@ export function registerMembers(router: Router): void {
           .members.filter((m) => !guidesOnly || m.is_shoppers === 1)
           .filter((m) => data.nick_name === '' || m.nickName.includes(data.nick_name))
           .map(memberRecord)
-        return ok('', { list: page(rows, data.page, data.list_rows) })
+        return ok('', { list: pageOf(rows, data.page, data.list_rows) })
       },
     ),
   )
@@ -97,7 +88,7 @@ export function registerMembers(router: Router): void {
         const state = membersState(router, shop)
         if (!findMember(state, data.user_id)) return fail('会员不存在')
         const rows = state.records.get(data.user_id)?.[data.type] ?? []
-        return ok('', { list: page(rows, data.page, data.list_rows) })
+        return ok('', { list: pageOf(rows, data.page, data.list_rows) })
       },
     ),
   )
@@ -141,7 +132,7 @@ export function registerMembers(router: Router): void {
         .members.filter((m) => m.follows)
         .filter((m) => search === '' || m.nickName.includes(search) || m.mobile.includes(search))
         .map((m) => ({ user_id: m.user_id, user: followerMember(m) }))
-      return ok('', { list: { total: rows.length, data: rows } })
+      return ok('', { list: wholePage(rows) })
     }),
   )
 }

@@ -148,7 +148,7 @@ describe('the account calls', () => {
     [{ oldpass: 'wrong', password: 'n1', confirmPass: 'n1' }, '原始密码错误'],
   ])('refuses the password change %j', async (fields, msg) => {
     expect(await call(await signIn(), '/supplier/passport/editPass', fields)).toMatchObject({ code: 0, msg })
-    expect(standIn.shops[0].password).toBe('shop1pass')
+    expect(standIn.shops[0].passwordIs('shop1pass')).toBe(true)
   })
 
   it('signs out: the session is gone', async () => {

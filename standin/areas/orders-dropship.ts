@@ -6,6 +6,7 @@
 import order from '../../api/order'
 import { AFTER_SALES_TAB, type OrderListFilter } from '../../domain/order'
 import { ok, type Router } from '../router'
+import { pageOf } from '../paging'
 import { accepts, oneOf, paging, text, whole } from '../schema'
 import { afterSaleRecord, afterSalesState } from './after-sales-data'
 import { dateRange, deliveryMethod, wire } from './orders'
@@ -31,15 +32,13 @@ export function registerDropShipOrders(router: Router): void {
       ({ shop }, data) => {
         const search = (data.order_no ?? '').trim()
         const range = data.create_time
-        const { page, list_rows } = data
-        const pageOf = <T>(rows: readonly T[]) => rows.slice((page - 1) * list_rows, page * list_rows)
         const ex_style = deliveryMethods.map(({ name, value }) => ({ name, value }))
 
         if (data.dataType === String(AFTER_SALES_TAB)) {
           const requests = afterSalesState(router, shop)
             .requests.filter((r) => r.drop_ship && (search === '' || r.c_order_no.includes(search)) && inDays(r.create_time, range))
             .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.order_refund_id - a.order_refund_id)
-          return ok('', { list: { total: requests.length, data: pageOf(requests).map(afterSaleRecord) }, ex_style })
+          return ok('', { list: pageOf(requests, data.page, data.list_rows, afterSaleRecord), ex_style })
         }
 
         const method = deliveryMethods.find((m) => String(m.value) === data.style_id)
@@ -53,7 +52,7 @@ export function registerDropShipOrders(router: Router): void {
               inDays(o.create_time, range),
           ),
         )
-        return ok('', { list: { total: rows.length, data: pageOf(rows).map((o) => wire(shop, router, o)) }, ex_style })
+        return ok('', { list: pageOf(rows, data.page, data.list_rows, (o) => wire(shop, router, o)), ex_style })
       },
     ),
   )

@@ -8,8 +8,8 @@
 // flash-sale orders and two drop-shipping orders.
 
 import type { PickUpContact, PickUpStore } from '../../domain/order'
-import { bulk, buildOrder, type OrderSeed, type SeedContext } from './orders-seed'
-import type { StoredOrder } from './orders-data'
+import { bulk, buildOrder, type OrderSeed, type SeedContext } from './orders-build'
+import type { StoredOrder } from './orders-records'
 
 const flashSale: Record<string, OrderSeed[]> = {
   shop1: [

@@ -1,21 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import order from '../../api/order'
 import type { OrderRecord } from '../../domain/order'
-import type { StandIn } from '../server'
-import { signedIn, startStandIn, type Client } from '../test-client'
+import { signedInShops, type Client } from '../test-client'
 import { ordersState, type StoredOrder } from './orders-data'
 
-let standIn: StandIn
-let shop1: Client
-let shop2: Client
-
-beforeAll(async () => {
-  standIn = await startStandIn()
-  shop1 = await signedIn(standIn, 'shop1')
-  shop2 = await signedIn(standIn, 'shop2')
-})
-afterAll(() => standIn.close())
+const { standIn, shop1, shop2 } = signedInShops()
 
 interface ListReply {
   list: { total: number; data: OrderRecord[] }

@@ -10,17 +10,17 @@
 
 import order from '../../api/order'
 import { PICK_UP_WAYBILL, type OrderListFilter, type OrderRecord } from '../../domain/order'
-import { parseDay } from '../../platform/date-range'
 import { fail, ok, type Router, type Shop } from '../router'
+import { pageOf } from '../paging'
 import { accepts, id, oneOf, paging, text, whole, z } from '../schema'
-import { timeText } from './goods-data'
+import { dayOf, timeText } from './shared'
 import { deliveryMethods, findOrder, inTab, newestFirst, ordersState, type StoredOrder } from './orders-data'
 import { shopProfile } from './shop'
 
 const FILTERS: readonly OrderListFilter[] = ['all', 'delivery', 'received', 'complete']
 const MAX_WAYBILL = 50
 
-export const day = z.string().refine((value) => parseDay(value) !== undefined, { message: '起始时间不正确' })
+export const day = z.string().refine((value) => dayOf(value) !== undefined, { message: '起始时间不正确' })
 
 /** The creation-date filter: a pair of days, or '' (or a pair of '') for none. */
 export const dateRange = z
@@ -79,15 +79,8 @@ export function registerOrders(router: Router): void {
               (!range || (o.create_time.slice(0, 10) >= range[0] && o.create_time.slice(0, 10) <= range[1])),
           ),
         )
-        const { page, list_rows } = data
         return ok('', {
-          list: {
-            total: rows.length,
-            per_page: list_rows,
-            current_page: page,
-            last_page: Math.max(1, Math.ceil(rows.length / list_rows)),
-            data: rows.slice((page - 1) * list_rows, page * list_rows).map((o) => wire(shop, router, o)),
-          },
+          list: pageOf(rows, data.page, data.list_rows, (o) => wire(shop, router, o)),
           ex_style: deliveryMethods.map(({ name, value }) => ({ name, value })),
         })
       },

@@ -27,9 +27,9 @@ export function registerPassport(router: Router): void {
       if (!data.password) return fail('请输入新密码')
       if (!data.confirmPass) return fail('请输入确认密码')
       if (data.password !== data.confirmPass) return fail('两次输入的新密码不一致')
-      if (data.oldpass !== shop.password) return fail('原始密码错误')
+      if (!shop.passwordIs(data.oldpass)) return fail('原始密码错误')
       if (data.password.length < MIN_PASSWORD_LENGTH) return fail(`新密码至少${MIN_PASSWORD_LENGTH}位`)
-      if (data.password === shop.password) return fail('新密码不能与原始密码相同')
+      if (shop.passwordIs(data.password)) return fail('新密码不能与原始密码相同')
       shop.password = data.password
       // Devices still signed in with the old password must sign in again.
       call.endOtherSessions?.()

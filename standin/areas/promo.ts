@@ -8,8 +8,8 @@ import store from '../../api/store'
 import user from '../../api/user'
 import type { BannerRecord, DistributionSettings } from '../../domain/promo'
 import { fail, ok, type Router, type Shop } from '../router'
-import { accepts, id, text, whole, z } from '../schema'
-import { seedPicture } from './goods-data'
+import { accepts, address, id, link, text, whole, z } from '../schema'
+import { seedPicture } from './shared'
 
 interface PromoState {
   banners: Array<BannerRecord & { banner_id: number; sort: number }>
@@ -39,7 +39,6 @@ export function promoState(router: Router, shop: Shop): PromoState {
   return router.state('promo', shop, seed)
 }
 
-const picture = (label: string) => text(label, { max: 500 })
 const optionalId = z.union([z.literal(''), id('链接')]).optional()
 
 // Rates are percents above 0 and at most 100, with at most two decimals.
@@ -70,8 +69,8 @@ export function registerPromo(router: Router): void {
         banner_id: id('轮播图').optional(),
         del: z.union([z.literal(1), z.literal('1')]).optional(),
         name: text('名称', { max: 50 }).optional(),
-        pic: picture('图片').optional(),
-        url: text('链接', { max: 500 }).optional(),
+        pic: address('图片').optional(),
+        url: link('链接').optional(),
         url_id: optionalId,
         sort: whole('排序号', { max: 999_999 }).optional(),
       },
@@ -104,7 +103,8 @@ export function registerPromo(router: Router): void {
   )
   router.post(
     store.editimgs,
-    accepts({ app_imgs: text('图片', { max: 500, required: true }) }, ({ shop }, data) => {
+    accepts({ app_imgs: address('图片') }, ({ shop }, data) => {
+      if (!data.app_imgs) return fail('请输入图片')
       promoState(router, shop).app_imgs = data.app_imgs
       return ok('保存成功')
     }),

@@ -13,7 +13,7 @@ import type { MallSku } from '../../domain/mall'
 import { centsOf, moneyText, type LogisticsTrace } from '../../domain/order'
 import type { PayType } from '../../domain/payment'
 import { PayStatus, type PurchaseOrderTab } from '../../domain/purchase-order'
-import { newId, timeText } from './goods-data'
+import { newId, timeText } from './shared'
 import type { StoredMallProduct } from './mall-data'
 
 export interface StoredPurchaseLine {

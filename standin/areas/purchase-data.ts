@@ -9,7 +9,7 @@ import { crc32, deflateSync } from 'node:zlib'
 import { PayStatus } from '../../domain/purchase-order'
 import type { Router, Shop } from '../router'
 import { uploadStore } from '../uploads'
-import { timeText } from './goods-data'
+import { timeText } from './shared'
 import { mallStore } from './mall-store'
 import { childInTab, newPurchase, purchaseLine, PurchaseBook, type StoredChild, type StoredPurchase } from './purchase-book'
 import { shopProfile } from './shop'
@@ -99,8 +99,12 @@ function seedPurchases(router: Router, shop: Shop, book: PurchaseBook): void {
     let payimage = ''
     if (seed.voucher) {
       const uploads = uploadStore(router)
-      payimage = uploads.put(shop, { type: 'image/png', ext: 'png' }, voucherPicture()).path
-      uploads.keepAsVoucher(shop, payimage)
+      const stored = uploads.put(shop, { type: 'image/png', ext: 'png' }, voucherPicture())
+      // A store already full keeps the seeded order without its voucher.
+      if ('path' in stored) {
+        payimage = stored.path
+        uploads.keepAsVoucher(shop, payimage)
+      }
     }
     const order: StoredPurchase = book.place(
       newPurchase({

@@ -1,21 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import apiorder from '../../api/apiorder'
 import type { PurchaseChildOrder, PurchaseOrder } from '../../domain/purchase-order'
-import type { StandIn } from '../server'
-import { signedIn, startStandIn, type Client } from '../test-client'
+import { signedInShops, type Client } from '../test-client'
 import { purchaseBook } from './purchase-data'
 
-let standIn: StandIn
-let shop1: Client
-let shop2: Client
-
-beforeEach(async () => {
-  standIn = await startStandIn()
-  shop1 = await signedIn(standIn, 'shop1')
-  shop2 = await signedIn(standIn, 'shop2')
-})
-afterEach(() => standIn.close())
+const { standIn, shop1, shop2 } = signedInShops({ each: true })
 
 type Row = PurchaseOrder & PurchaseChildOrder
 const list = (client: Client, dataType: number, page = 1) =>

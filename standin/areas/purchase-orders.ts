@@ -13,6 +13,7 @@ import { PAY_TYPE_TEXT } from '../../domain/payment'
 import { MasterStage, PayStatus, type PurchaseChildOrder, type PurchaseLine, type PurchaseOrder } from '../../domain/purchase-order'
 import type { Payments } from '../payments'
 import { fail, ok, type Router, type Shop } from '../router'
+import { pageOf } from '../paging'
 import { accepts, id, idOrNone, oneOf, paging, text } from '../schema'
 import type { StoredChild, StoredPurchase, StoredPurchaseLine } from './purchase-book'
 import { purchaseBook } from './purchase-data'
@@ -133,7 +134,7 @@ export function registerPurchaseOrders(router: Router, payments: Payments): void
       ({ shop }, data) => {
         const tab = Number(data.dataType) as 0 | 1 | 2 | 3 | 4 | 5
         const search = data.order_no.trim()
-        const rows =
+        const rows: ReadonlyArray<PurchaseOrder | PurchaseChildOrder> =
           tab < 2
             ? book(shop)
                 .mastersInTab(tab as 0 | 1)
@@ -143,16 +144,7 @@ export function registerPurchaseOrders(router: Router, payments: Payments): void
                 .childrenInTab(tab as 2 | 3 | 4 | 5)
                 .filter(({ child }) => search === '' || child.c_order_no.includes(search))
                 .map(({ order, child }) => childWire(order, child))
-        const { page, list_rows } = data
-        return ok('', {
-          list: {
-            total: rows.length,
-            per_page: list_rows,
-            current_page: page,
-            last_page: Math.max(1, Math.ceil(rows.length / list_rows)),
-            data: rows.slice((page - 1) * list_rows, page * list_rows),
-          },
-        })
+        return ok('', { list: pageOf(rows, data.page, data.list_rows) })
       },
     ),
   )

@@ -4,7 +4,8 @@
 import type { ShopGoodsSettings } from '../../domain/goods'
 import type { SeckillTimeSlot } from '../../domain/seckill'
 import type { Router, Shop } from '../router'
-import { newId, seedPicture, statusText, type Picture } from './goods-data'
+import { statusText } from './goods-data'
+import { newId, seedPicture, type Picture } from './shared'
 
 export interface StoredSeckill {
   product_id: number

@@ -5,54 +5,51 @@ import goods from '../../api/goods'
 import seckill from '../../api/seckill'
 import { positiveId } from '../../domain/common'
 import { fail, ok, type Handler, type Router, type Shop } from '../router'
-import { accepts, id, money, oneOf, paging, text, whole, z } from '../schema'
+import { pageOf } from '../paging'
+import { accepts, id, jsonText, listOf, money, oneOf, paging, picture as pictureFields, record, text, whole, z, type Accepted } from '../schema'
 import { editData as goodsEditData } from './goods-editor'
-import { goodsState, newId } from './goods-data'
+import { goodsState } from './goods-data'
+import { dayOf, newId } from './shared'
 import { seckillEditData, seckillListItem, seckillState, type StoredSeckill } from './seckill-data'
 
 const day = (label: string) =>
-  z.string({ error: `请选择${label}` }).refine((value) => /^\d{4}-\d{2}-\d{2}$/.test(value) && !Number.isNaN(Date.parse(value)), {
-    message: `请选择正确的${label}`,
-  })
-const picture = z.object({ file_id: z.union([z.number(), z.string().max(40)]), file_path: z.string().max(500) })
+  z.string({ error: `请选择${label}` }).refine((value) => dayOf(value) !== undefined, { message: `请选择正确的${label}` })
+const picture = (label: string) => record(label, pictureFields(label))
 
-// The model the form sends as JSON text in `params`: only what the form edits is read.
-const params = z.object({
-  product_name: text('标题', { max: 100, required: true }),
-  image: z.array(picture).max(6, { message: '主图最多6张' }),
-  content: z.array(picture).max(60, { message: '详情图片太多' }),
-  selling_point: z.string().max(2000).optional().default(''),
-  product_param: z.string().max(2000).optional().default(''),
-  product_sku: z.object({
-    product_price: money('秒杀价格'),
-    line_price: money('划线价'),
-    stock_num: whole('秒杀库存', { min: 1 }),
-  }),
-  product_status: oneOf('上架状态', ['10', '20']),
-  start_date: day('秒杀开始日期'),
-  end_date: day('秒杀结束日期'),
-  time_id: whole('秒杀时间段', { min: 1 }),
-  supPro: z.unknown().optional(),
-})
+// The model the form sends as JSON text in `params`, held to the limits of a body: only
+// what the form edits is read, pictures as the goods editor reads them.
+const params = jsonText(
+  '商品信息',
+  {
+    product_name: text('标题', { max: 100, required: true }),
+    image: listOf('主图', picture('主图'), { max: 6, longMessage: '主图最多6张' }),
+    content: listOf('详情图片', picture('详情图片'), { max: 60, longMessage: '详情图片太多' }),
+    selling_point: text('商品卖点', { max: 2000 }),
+    product_param: text('商品参数', { max: 2000 }),
+    product_sku: record('秒杀规格', {
+      product_price: money('秒杀价格'),
+      line_price: money('划线价'),
+      // As high as the goods editor takes a stock.
+      stock_num: whole('秒杀库存', { min: 1, max: 999_999_999 }),
+    }),
+    product_status: oneOf('上架状态', ['10', '20']),
+    start_date: day('秒杀开始日期'),
+    end_date: day('秒杀结束日期'),
+    time_id: whole('秒杀时间段', { min: 1 }),
+  },
+  { emptyMessage: '请输入商品信息', formatMessage: '商品信息格式有误' },
+)
 
-function readParams(textValue: string): z.output<typeof params> | string {
-  let value: unknown
-  try {
-    value = JSON.parse(textValue)
-  } catch {
-    return '商品信息格式有误'
-  }
-  const parsed = params.safeParse(value)
-  if (!parsed.success) {
-    const message = parsed.error.issues[0]?.message ?? ''
-    return /[\u4e00-\u9fff]/.test(message) ? message : '商品信息格式有误'
-  }
-  if (Number(parsed.data.product_sku.product_price) <= 0) return '秒杀价格必须大于0'
-  if (parsed.data.start_date > parsed.data.end_date) return '秒杀开始日期不能晚于结束日期'
-  return parsed.data
+type SeckillModel = Accepted<{ params: typeof params }>['params']
+
+/** Why a well-formed model cannot be saved, or undefined. */
+function modelProblem(model: SeckillModel): string | undefined {
+  if (Number(model.product_sku.product_price) <= 0) return '秒杀价格必须大于0'
+  if (model.start_date > model.end_date) return '秒杀开始日期不能晚于结束日期'
+  return undefined
 }
 
-function apply(target: StoredSeckill, model: z.output<typeof params>): void {
+function apply(target: StoredSeckill, model: SeckillModel): void {
   Object.assign(target, {
     product_name: model.product_name,
     image: model.image.map((p) => ({ file_id: p.file_id, file_path: p.file_path })),
@@ -79,8 +76,7 @@ export function registerSeckill(router: Router): void {
     accepts({ type: oneOf('商品类型', ['sell', 'lower']).optional().default('sell'), ...paging }, ({ shop }, data) => {
       const status = data.type === 'sell' ? 10 : 20
       const rows = state(shop).products.filter((p) => p.product_status === status)
-      const start = (data.page - 1) * data.list_rows
-      return ok('', { list: { total: rows.length, data: rows.slice(start, start + data.list_rows).map(seckillListItem) } })
+      return ok('', { list: pageOf(rows, data.page, data.list_rows, seckillListItem) })
     }),
   )
 
@@ -104,11 +100,12 @@ export function registerSeckill(router: Router): void {
 
   router.post(
     seckill.addProduct,
-    accepts({ product_id: id('商品'), scene: oneOf('场景', ['copy']), params: text('商品信息', { max: 200_000, required: true }) }, ({ shop }, data) => {
+    accepts({ product_id: id('商品'), scene: oneOf('场景', ['copy']), params }, ({ shop }, data) => {
       const source = goodsState(router, shop).products.find((p) => p.product_id === data.product_id && p.is_delete === 0)
       if (!source) return fail('商品不存在')
-      const model = readParams(data.params)
-      if (typeof model === 'string') return fail(model)
+      const model = data.params
+      const problem = modelProblem(model)
+      if (problem) return fail(problem)
       if (!slotExists(shop, model.time_id)) return fail('秒杀时间段不存在')
       const product = { product_id: newId(), source_id: source.product_id, supPro: [] } as unknown as StoredSeckill
       apply(product, model)
@@ -119,11 +116,12 @@ export function registerSeckill(router: Router): void {
 
   router.post(
     seckill.editProduct,
-    accepts({ product_id: id('商品'), scene: oneOf('场景', ['edit']), params: text('商品信息', { max: 200_000, required: true }) }, ({ shop }, data) => {
+    accepts({ product_id: id('商品'), scene: oneOf('场景', ['edit']), params }, ({ shop }, data) => {
       const product = find(shop, data.product_id)
       if (!product) return fail('秒杀商品不存在')
-      const model = readParams(data.params)
-      if (typeof model === 'string') return fail(model)
+      const model = data.params
+      const problem = modelProblem(model)
+      if (problem) return fail(problem)
       // A slot chosen before the shop removed it may stay; a new choice must exist.
       if (model.time_id !== product.time_id && !slotExists(shop, model.time_id)) return fail('秒杀时间段不存在')
       apply(product, model)

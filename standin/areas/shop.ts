@@ -5,8 +5,8 @@
 import store from '../../api/store'
 import { ok, type Router, type Shop } from '../router'
 import { accepts, field, fieldsReader, mobile, picture, Refusal, text } from '../schema'
-import type { SeedMerchant } from '../seed'
-import { seedPicture, type Picture } from './goods-data'
+import type { MerchantProfile } from '../seed'
+import { seedPicture, type Picture } from './shared'
 
 export interface ShopProfileRecord {
   shop_supplier_id: number
@@ -53,13 +53,13 @@ const profileSeeds = new Map<string, ProfileSeed>(Object.entries({
 }))
 
 // The merchants of each stand-in instance, for the names and phones of their shops.
-const merchantsOf = new WeakMap<Router, readonly SeedMerchant[]>()
+const merchantsOf = new WeakMap<Router, readonly MerchantProfile[]>()
 
 export function shopProfile(router: Router, shop: Shop): ShopProfileRecord {
   return router.state('shop-profile', shop, (s) => seedProfile(s, merchantsOf.get(router) ?? []))
 }
 
-function seedProfile(shop: Shop, merchants: readonly SeedMerchant[]): ShopProfileRecord {
+function seedProfile(shop: Shop, merchants: readonly MerchantProfile[]): ShopProfileRecord {
   const merchant = merchants.find((m) => m.account === shop.account)
   const seed = profileSeeds.get(shop.account) ?? { shop_address: '', shop_Since: '', address: '', description: '', group_logo: false }
   const n = shop.id
@@ -117,7 +117,7 @@ const profileEdit = {
 }
 const pictureReader = fieldsReader(picture('社群二维码'))
 
-export function registerShop(router: Router, merchants: readonly SeedMerchant[]): void {
+export function registerShop(router: Router, merchants: readonly MerchantProfile[]): void {
   merchantsOf.set(router, merchants)
 
   // The screen sends the shop's `store_id`; the shop is the session's all the same.

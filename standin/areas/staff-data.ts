@@ -2,10 +2,10 @@
 // with the rights each holds, and its back-office accounts. Account passwords are kept
 // only as salted hashes and never leave the stand-in.
 
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { AccessNode } from '../../domain/member'
+import { hashPassword, type StoredPassword } from '../passwords'
 import type { Router, Shop } from '../router'
-import { newId } from './goods-data'
+import { newId } from './shared'
 
 export interface StoredRole {
   role_id: number
@@ -26,7 +26,7 @@ export interface StoredAccount {
   roles: number[]
   is_forbid: 10 | 20
   create_time: string
-  password: { salt: string; hash: string }
+  password: StoredPassword
 }
 
 export interface StaffState {
@@ -38,14 +38,7 @@ export function staffState(router: Router, shop: Shop): StaffState {
   return router.state('staff', shop, (s) => seedStaff(s, router))
 }
 
-export function hashPassword(password: string): StoredAccount['password'] {
-  const salt = randomBytes(8).toString('hex')
-  return { salt, hash: scryptSync(password, salt, 32).toString('hex') }
-}
-
-export function passwordMatches(stored: StoredAccount['password'], password: string): boolean {
-  return timingSafeEqual(Buffer.from(stored.hash, 'hex'), scryptSync(password, stored.salt, 32))
-}
+export { hashPassword, passwordMatches } from '../passwords'
 
 // --- the rights tree ---
 

@@ -6,8 +6,9 @@
 import auth from '../../api/auth'
 import type { RoleRecord, SupplierUser } from '../../domain/member'
 import { fail, ok, type Router, type Shop } from '../router'
+import { wholePage } from '../paging'
 import { accepts, id, oneOf, text, whole, z } from '../schema'
-import { newId, now } from './goods-data'
+import { newId, now } from './shared'
 import { findMember, followerMember, membersState } from './members-data'
 import { accessTree, allRightIds, hashPassword, staffState, type StoredAccount, type StoredRole } from './staff-data'
 
@@ -147,7 +148,7 @@ export function registerStaff(router: Router): void {
     accepts({ user_name: text('用户名', { max: 30 }).optional().default('') }, ({ shop }, data) => {
       const { accounts, roles } = staffState(router, shop)
       const rows = accounts.filter((a) => a.user_name.includes(data.user_name)).map((a) => accountRecord(router, shop, a))
-      return ok('', { list: { total: rows.length, data: rows }, roleList: roles.map(roleRecord) })
+      return ok('', { list: wholePage(rows), roleList: roles.map(roleRecord) })
     }),
   )
 

@@ -3,7 +3,7 @@
 import index from '../../api/index'
 import { ok, type Router, type Shop } from '../router'
 import { accepts } from '../schema'
-import type { SeedMerchant } from '../seed'
+import type { MerchantProfile } from '../seed'
 import { cents, moneyText, ordersState, waitsForShipment, type StoredOrder } from './orders-data'
 import { purchaseCounts } from './purchase-data'
 import { shopProfile } from './shop'
@@ -60,7 +60,7 @@ export function workbenchFigures(router: Router, shop: Shop, now = new Date()) {
   }
 }
 
-export function registerWorkbench(router: Router, merchants: readonly SeedMerchant[]): void {
+export function registerWorkbench(router: Router, merchants: readonly MerchantProfile[]): void {
   void merchants
 
   router.post(
