@@ -3,10 +3,10 @@ import { computed } from 'vue'
 import { RequestFailure } from '@/common/request'
 import { useInFlight } from './use-in-flight'
 
-function deferred<T = string>() {
-  let resolve!: (value: T) => void
+function deferred() {
+  let resolve!: (value: string) => void
   let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
+  const promise = new Promise<string>((res, rej) => {
     resolve = res
     reject = rej
   })
