@@ -3,7 +3,8 @@ import { TransportError, httpRequest, type HttpRequest, type HttpResponse } from
 import { pageStack } from '@/platform/navigation'
 import { closeAllToasts, isLoadingShown, showLoading, shownMessage } from '@/platform/toast'
 import { merchantBaseAddress } from './settings'
-import { FAILURE_MESSAGE_DURATION, RequestFailure, request, setTransport } from './request'
+import { LONG_MESSAGE_DURATION } from './message-length'
+import { RequestFailure, request, setTransport } from './request'
 
 let sent: HttpRequest[] = []
 let restore: () => void = () => undefined
@@ -67,7 +68,7 @@ describe('request client', () => {
     expect(failure).toMatchObject({ kind: 'failure', code, msg })
     expect(toastTexts()).toEqual([msg])
     expect(routes()).toEqual(['pages/index/index'])
-    expect(FAILURE_MESSAGE_DURATION).toBe(3000)
+    expect(LONG_MESSAGE_DURATION).toBe(3000)
   })
 
   it('on -1 shows msg and pushes the sign-in screen on top at once', async () => {

@@ -22,6 +22,7 @@
 //
 // The client keeps no state: no token, cache, queue or retry.
 
+import { LONG_MESSAGE_DURATION } from './message-length'
 import { merchantBaseAddress } from './settings'
 import { appSettings } from '@/page-table'
 import { httpRequest, type HttpMethod, type HttpRequest, type HttpResponse } from '@/platform/http'
@@ -64,7 +65,6 @@ export function setTransport(next: Transport): () => void {
   }
 }
 
-export const FAILURE_MESSAGE_DURATION = 3000
 const SIGN_IN_ROUTE = 'pages/login/login'
 
 function dropped(path: string): Promise<never> {
@@ -123,7 +123,7 @@ export async function request<T = unknown>(
   console.debug('[request]', path, reply.code)
   if (reply.code === 1) return reply.envelope as ReplyEnvelope<T>
   // showToast closes the loading indicator too.
-  showToast({ title: reply.msg, duration: FAILURE_MESSAGE_DURATION })
+  showToast({ title: reply.msg, duration: LONG_MESSAGE_DURATION })
   if (reply.code === -1) {
     // `resume`: the same merchant signing in again goes back to the page beneath.
     if (!isRouteOpen(SIGN_IN_ROUTE)) navigateTo(pageUrl(SIGN_IN_ROUTE, { resume: 1 }))

@@ -1,7 +1,7 @@
 // A row action that changes data (delete, cancel, revoke) asks first in a "提示"
 // dialog; only a confirmed tap runs it. A refused request has already been shown.
 
-import { RequestFailure } from '@/common/request'
+import { ignoreRefusal } from '@/common/refusal'
 import { showModal } from '@/platform/dialog'
 
 /**
@@ -14,7 +14,7 @@ export async function confirmThen(content: string, action: () => Promise<unknown
     await action()
     return true
   } catch (error) {
-    if (error instanceof RequestFailure) return false
-    throw error
+    ignoreRefusal(error)
+    return false
   }
 }

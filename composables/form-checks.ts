@@ -1,10 +1,8 @@
 // A form's checks as a table of [problem, message], read in the form's order: the first
 // problem that holds is the one the merchant is told about.
 
+import { LONG_MESSAGE_DURATION } from '@/common/message-length'
 import type { FormCheck } from '@/domain/common'
-
-/** How long the message of a failed check stays. */
-export const CHECK_MESSAGE_DURATION = 3000
 
 /** The first check whose problem holds; later checks are not evaluated. */
 export function firstFailed(checks: readonly FormCheck[]): FormCheck | undefined {
@@ -18,5 +16,5 @@ export function firstProblem(checks: readonly FormCheck[]): string | undefined {
 
 /** How long a failed check's message stays; undefined for the platform's default. */
 export function checkDuration(length?: FormCheck[2]): number | undefined {
-  return length === 'short' ? undefined : CHECK_MESSAGE_DURATION
+  return length === 'short' ? undefined : LONG_MESSAGE_DURATION
 }

@@ -16,11 +16,12 @@ import type { ReplyEnvelope } from '@/common/request'
 import { showModal } from '@/platform/dialog'
 import { showToast } from '@/platform/toast'
 import type { FormCheck } from '@/domain/common'
-import { CHECK_MESSAGE_DURATION, checkDuration, firstFailed } from './form-checks'
+import { LONG_MESSAGE_DURATION } from '@/common/message-length'
+import { checkDuration, firstFailed } from './form-checks'
 import { AFTER_SUCCESS_DELAY, useDelayedStep } from './use-delayed-step'
 import { useSubmitGuard } from './use-submit-guard'
 
-export { CHECK_MESSAGE_DURATION, firstFailed, firstProblem } from './form-checks'
+export { firstFailed, firstProblem } from './form-checks'
 export type { FormCheck }
 
 /** Shows a failed check's message the way every form does. */
@@ -36,7 +37,7 @@ export interface ReplyMessage {
 }
 
 /** The reply's message shown as long as a failed check's, as most forms show it. */
-export const LONG_REPLY_MESSAGE: ReplyMessage = { duration: CHECK_MESSAGE_DURATION }
+export const LONG_REPLY_MESSAGE: ReplyMessage = { duration: LONG_MESSAGE_DURATION }
 
 export interface FormSubmitOptions<T> {
   /** The form's checks in order, read at each tap. */

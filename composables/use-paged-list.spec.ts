@@ -320,3 +320,59 @@ describe('usePagedList rows', () => {
     expect(paged.rows.value.filter((r) => r.id === 15)).toHaveLength(1)
   })
 })
+
+describe('usePagedList replies it cannot fully use', () => {
+  /** Answers every page with these rows and this total. */
+  function replying(rows: unknown[], total = rows.length) {
+    const sent: Array<Record<string, unknown>> = []
+    const restore = setTransport(async (req: HttpRequest) => {
+      sent.push(req.data)
+      return { status: 200, body: JSON.stringify({ code: 1, msg: '', data: { list: { total, data: rows } } }) }
+    })
+    return { sent, restore }
+  }
+
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', '订单'],
+    ['a list', [1, 2]],
+    ['true', true],
+  ])('skips a row that is %s on the first and on a later page, and shows the rest', async (_name, stray) => {
+    const back = replying([{ id: 1 }, stray, { id: 2 }], 30)
+    server = { restore: back.restore } as ReturnType<typeof backEnd>
+    const { paged } = list({ prepare: (raw) => ({ ...raw, tag: 'shown' }) })
+    await expect(paged.reload()).resolves.toBeUndefined()
+    expect(paged.rows.value).toEqual([
+      { id: 1, tag: 'shown' },
+      { id: 2, tag: 'shown' },
+    ])
+    expect(paged.loaded.value).toBe(true)
+    expect(paged.busy.value).toBe(false)
+    await paged.reachBottom()
+    expect(back.sent.map((d) => d.page)).toEqual([1, 2])
+    expect(paged.rows.value).toHaveLength(2)
+  })
+
+  it('takes a page of nothing but strays as a page without rows', async () => {
+    const back = replying([null, 3], 30)
+    server = { restore: back.restore } as ReturnType<typeof backEnd>
+    const { paged } = list()
+    await paged.reload()
+    expect(paged.rows.value).toEqual([])
+    expect(paged.loaded.value).toBe(true)
+    await paged.reachBottom()
+    expect(toasts).toEqual(['没有更多数据了'])
+  })
+
+  it('does not take a fault in building the fields for a refusal', async () => {
+    server = backEnd(30)
+    const fault = new TypeError("Cannot read properties of undefined (reading 'value')")
+    const { paged } = list({}, () => {
+      throw fault
+    })
+    await expect(paged.reload()).rejects.toBe(fault)
+    expect(server.sent).toEqual([])
+    expect(paged.busy.value).toBe(false)
+  })
+})

@@ -1,6 +1,7 @@
 // A list that loads page by page from the back-end as the merchant scrolls to its end.
 //
-//   load page 1  → the reply's rows replace the shown rows
+//   load page 1  → the reply's rows replace the shown rows (rows that are not
+//                  records, such as null or a number, are skipped: the rest show)
 //   bottom reach → while page × size < total (and the list is not blocked or busy),
 //                  the next page loads and its rows are appended; rows already shown
 //                  (by key) are skipped, so a page whose rows moved up after a delete
@@ -18,6 +19,7 @@
 // Draw the rows with components/ui/PagedListView, which draws only those near the view.
 
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { ignoreRefusal } from '@/common/refusal'
 import { request, type ReplyEnvelope } from '@/common/request'
 import { onLoad, onPullDown, onReachBottom, onShow } from '@/platform/page-hooks'
 import { stopPullDownRefresh } from '@/platform/navigation'
@@ -102,6 +104,10 @@ export interface PagedList<Row> {
   whileBlocked<T>(task: () => Promise<T>, liftAfter?: number): Promise<T>
 }
 
+function isRecord(row: unknown): boolean {
+  return row !== null && typeof row === 'object' && !Array.isArray(row)
+}
+
 function defaultRead(data: unknown): { rows: never[]; total: number } {
   const list = (data as { list?: { data?: unknown; total?: unknown } } | null)?.list
   const rows = Array.isArray(list?.data) ? (list.data as never[]) : []
@@ -134,24 +140,28 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
   }
 
   async function load(page: number): Promise<void> {
+    // Built before anything shows as under way: a fault here leaves the list as it was.
+    const fields = options.fields({ list_rows: pageSize, page })
     const ticket = sequence.next()
     busy.value = true
     if (options.loadingIndicator !== false) showLoading({ title: '加载中' })
     let reply: ReplyEnvelope<unknown>
     try {
-      reply = await request(options.path, options.fields({ list_rows: pageSize, page }))
-    } catch {
-      // The request client has told the merchant; a later page is asked again next time.
+      reply = await request(options.path, fields)
+    } catch (error) {
+      // Refused, the request client has told the merchant; a later page is asked again next time.
       if (sequence.isLatest(ticket)) {
         busy.value = false
         if (page > 1 && curPage.value === page) curPage.value = page - 1
       }
-      return
+      return ignoreRefusal(error)
     }
     if (!sequence.isLatest(ticket)) return
     busy.value = false
     if (options.loadingIndicator !== false) hideLoading()
-    const { rows: received, total: replyTotal } = read(reply.data)
+    const { rows: replied, total: replyTotal } = read(reply.data)
+    // A row that is not a record (null, a number, a text) cannot be shown: the rest are.
+    const received = replied.filter(isRecord)
     if (page <= 1) {
       const first: Row[] = []
       shown = new Set()

@@ -2,7 +2,7 @@
 // with the latest load's reply alone applied, so a reload never shows an older record.
 
 import { shallowRef, type ShallowRef } from 'vue'
-import { RequestFailure } from '@/common/request'
+import { ignoreRefusal } from '@/common/refusal'
 import { onLoad, onShow } from '@/platform/page-hooks'
 import type { Query } from '@/platform/query'
 import { useReplySequence } from './use-reply-sequence'
@@ -40,7 +40,7 @@ export function useRecord<T>(load: (query: Query) => Promise<T | undefined>, opt
       const value = await load(query.value)
       if (sequence.isLatest(ticket)) record.value = value
     } catch (error) {
-      if (!(error instanceof RequestFailure)) throw error
+      ignoreRefusal(error)
     } finally {
       if (sequence.isLatest(ticket)) loading.value = false
     }

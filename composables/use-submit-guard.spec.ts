@@ -37,4 +37,16 @@ describe('useSubmitGuard', () => {
     await guard.run(async () => sent++)
     expect(sent).toBe(2)
   })
+
+  it('passes a fault of the form on instead of taking it for a refusal, and takes the next tap', async () => {
+    const guard = useSubmitGuard()
+    const fault = new TypeError("Cannot read properties of undefined (reading 'msg')")
+    await expect(
+      guard.run(async () => {
+        throw fault
+      }),
+    ).rejects.toBe(fault)
+    expect(guard.busy.value).toBe(false)
+    expect(guard.done.value).toBe(false)
+  })
 })

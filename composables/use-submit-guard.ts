@@ -4,7 +4,7 @@
 // failed the next tap sends again.
 
 import { shallowRef, type ShallowRef } from 'vue'
-import { RequestFailure } from '@/common/request'
+import { ignoreRefusal } from '@/common/refusal'
 
 export interface SubmitGuard {
   /** A submit is under way. */
@@ -13,7 +13,8 @@ export interface SubmitGuard {
   readonly done: ShallowRef<boolean>
   /**
    * Runs `task` unless a submit is under way or has succeeded. A refused request is
-   * swallowed here (the request client has already told the merchant).
+   * let pass here (the request client has already told the merchant); any other error
+   * is passed on.
    */
   run(task: () => Promise<unknown>): Promise<void>
 }
@@ -30,7 +31,7 @@ export function useSubmitGuard(options: { once?: boolean } = {}): SubmitGuard {
       await task()
       if (once) done.value = true
     } catch (error) {
-      if (!(error instanceof RequestFailure)) console.error(error)
+      ignoreRefusal(error)
     } finally {
       busy.value = false
     }

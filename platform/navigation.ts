@@ -64,7 +64,7 @@ function publish(): void {
   livePages.pages = [...lifecycles.values()]
   livePages.stack = pageStack.pages.map((p) => p.id)
   livePages.topId = topId
-  syncBrowserBack(topIsQuit())
+  syncBrowserBack(topIsQuit(), topId || undefined)
 }
 
 // The indicator belongs to the page that showed it: it goes before the next page's

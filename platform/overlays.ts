@@ -1,7 +1,8 @@
 // The action sheet and the one-line input dialog. Their drawing (PlatformOverlays.vue)
-// loads the first time a screen asks for one.
+// loads the first time a screen asks for one. The back gesture cancels either.
 
 import { reactive } from 'vue'
+import { openBackLayer } from './back-layers'
 
 export { DIALOG_CANCEL_TEXT, DIALOG_CONFIRM_TEXT } from './dialog-texts'
 
@@ -19,10 +20,16 @@ export const overlayState = reactive({
   },
 })
 
+// Forget the open sheet or dialog in the back gesture's list.
+let releaseSheet: (() => void) | undefined
+let releaseInput: (() => void) | undefined
+
 /** Resolves with the tapped item's index, or -1 when cancelled. */
 export function showActionSheet(items: string[]): Promise<number> {
   overlayState.used = true
   overlayState.actionSheet.resolve?.(-1)
+  releaseSheet?.()
+  releaseSheet = openBackLayer(() => settleActionSheet(-1))
   return new Promise((resolve) => {
     Object.assign(overlayState.actionSheet, { show: true, items, resolve })
   })
@@ -31,6 +38,8 @@ export function showActionSheet(items: string[]): Promise<number> {
 export function settleActionSheet(index: number): void {
   const { resolve } = overlayState.actionSheet
   Object.assign(overlayState.actionSheet, { show: false, resolve: undefined })
+  releaseSheet?.()
+  releaseSheet = undefined
   resolve?.(index)
 }
 
@@ -44,6 +53,8 @@ export interface InputDialogOptions {
 export function showInputDialog(options: InputDialogOptions = {}): Promise<string | undefined> {
   overlayState.used = true
   overlayState.input.resolve?.(undefined)
+  releaseInput?.()
+  releaseInput = openBackLayer(() => settleInputDialog(false))
   return new Promise((resolve) => {
     Object.assign(overlayState.input, {
       show: true,
@@ -58,5 +69,7 @@ export function showInputDialog(options: InputDialogOptions = {}): Promise<strin
 export function settleInputDialog(confirmed: boolean): void {
   const { resolve, value } = overlayState.input
   Object.assign(overlayState.input, { show: false, resolve: undefined })
+  releaseInput?.()
+  releaseInput = undefined
   resolve?.(confirmed ? value : undefined)
 }

@@ -93,6 +93,11 @@ export function usePage(): PageLifecycle {
   return page
 }
 
+/** The page of the calling component, if it is drawn in one (app-wide parts are not). */
+export function pageIfAny(): PageLifecycle | undefined {
+  return inject(PAGE_KEY, null) ?? undefined
+}
+
 export function onLoad(handler: (query: Query) => unknown): void {
   usePage().on('load', handler as Handler)
 }

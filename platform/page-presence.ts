@@ -29,3 +29,9 @@ export function closedSince(): () => boolean {
 export function isRouteOpen(route: string): boolean {
   return source?.routes().includes(route.replace(/^\/+/, '')) ?? false
 }
+
+/** The route of the page beneath the one on top; undefined when there is none. */
+export function routeBeneath(): string | undefined {
+  const routes = source?.routes() ?? []
+  return routes.length > 1 ? routes[routes.length - 2] : undefined
+}

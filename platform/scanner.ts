@@ -7,6 +7,7 @@
 // or missing, when the picture cannot be read, or when the merchant cancels.
 
 import { createApp } from 'vue'
+import { openBackLayer } from './back-layers'
 
 export type ScanFailureReason = 'cancelled' | 'denied' | 'no-camera' | 'failed'
 
@@ -49,9 +50,12 @@ async function cameraScanner(): Promise<string> {
       const host = document.createElement('div')
       document.body.append(host)
       let closed = false
+      // The back gesture cancels the scan, as the overlay's own cancel does.
+      const release = openBackLayer(() => close(() => reject(new ScanFailure('cancelled'))))
       const close = (settle: () => void) => {
         if (closed) return
         closed = true
+        release()
         overlay.unmount()
         host.remove()
         settle()

@@ -14,7 +14,8 @@
 import { ref, shallowRef, toRaw } from 'vue'
 import coupon from '@/api/coupon'
 import goods from '@/api/goods'
-import { request, RequestFailure } from '@/common/request'
+import { ignoreRefusal } from '@/common/refusal'
+import { request } from '@/common/request'
 import { StorageKeys } from '@/common/storage-keys'
 import { loadBrands, loadCategoryTree } from '@/components/goods/form/form-lists'
 import { openChooser, useDraft } from '@/composables/use-draft'
@@ -35,11 +36,6 @@ import { onLoad } from '@/platform/page-hooks'
 import type { Query } from '@/platform/query'
 import { rebuildPath, type ChosenNodes } from './category-path'
 import { CHOICE_UNREADABLE, DRAFT_LOST, GOODS_CHOOSER, KEPT_FORM, MEMBER_CHOOSER, type CouponScene } from './coupon-scenes'
-
-function ignoreRefusal(error: unknown): void {
-  // The request client has shown the back-end's message; the form stays as it is.
-  if (!(error instanceof RequestFailure)) throw error
-}
 
 export function useCouponEditor(scene: CouponScene) {
   onLoad(getData)

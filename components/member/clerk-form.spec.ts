@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parentIdOf } from './role-form'
-import { addFormFrom, clerkFormRoute, editFormFrom, editFormOf, pickedMember, withoutPasswords } from './clerk-form'
+import type { Draft } from '@/composables/use-draft'
+import { addFormFrom, clerkFormRoute, editFormFrom, editFormOf, pickedMember, takeHandedMember, withoutPasswords } from './clerk-form'
 
 const member = { user_id: 7, avatarUrl: '/a.png', nickName: 'A&B', mobile: '138', create_time: 't' }
 
@@ -65,6 +66,41 @@ describe('the account forms\' round trip', () => {
     })
     expect(form).not.toHaveProperty('password')
     expect(form).toMatchObject({ access_id: [1], user_id: 3, roleList: [{ role_id: '1', checked: true }] })
+  })
+})
+
+describe('the member handed back to a form shown again', () => {
+  /** A draft in memory, as storage would keep it. */
+  function kept(value: unknown): Draft<object> & { value: unknown } {
+    return {
+      value,
+      save(next) {
+        this.value = next
+      },
+      read() {
+        return this.value as object | undefined
+      },
+      clear() {
+        this.value = undefined
+      },
+    }
+  }
+
+  it.each([
+    ['a member beside the kept form', { user_name: 'u', picked: member }, member],
+    ['a member whose id is text', { picked: { ...member, user_id: '7' } }, member],
+    ['a member without an id', { user_name: 'u', picked: { ...member, user_id: 0 } }, undefined],
+    ['no member: the picker was backed out of', { user_name: 'u' }, undefined],
+    ['nothing kept', undefined, undefined],
+  ])('takes %s, and removes the kept form', (_case, value, taken) => {
+    const draft = kept(value)
+    expect(takeHandedMember(draft)).toEqual(taken)
+    expect(draft.value).toBeUndefined()
+  })
+
+  it('never takes a handed member into the edit form it restores', () => {
+    const draft = { supplier_user_id: 5, user_name: 'u', real_name: 'r', user_id: 0, user: null, access_id: [], roleList: [], picked: member }
+    expect(editFormFrom(draft, 5)).not.toHaveProperty('picked')
   })
 })
 

@@ -1,22 +1,31 @@
 // The new-account and edit-account forms and their round trip through the follower
 // picker ("关注店铺用户"):
 //
-//   account list → addClerk ──openChooser──▶ GetUser ──returnChoice──▶ addClerk → save → back(1) → account list
+//   account list → addClerk ──push──▶ GetUser ──确定: back(1)──▶ addClerk (takes the member)
+//                                            ──back──────────▶ addClerk (as it was)
+//   addClerk → save → back(1) → account list
 //
-// Both moves replace the page, so a save returns to the account list and no stale form
-// is left below. While the picker is open the form waits in storage (under `add` or
-// `edit`), never with its passwords; the form the picker opens reads it back and removes
-// it at once. A draft that is missing or broken starts a fresh form.
+// The form stays open beneath the picker, so it keeps everything typed, its passwords
+// included, and there is one form only. While the picker is open the form waits in
+// storage as well (under `add` or `edit`), never with its passwords; "确定" puts the
+// chosen member beside it and steps back, and the form, shown again, takes the member
+// and removes the key. A picker without its form beneath (opened some other way)
+// replaces itself with the form, the member in the query; that form reads the kept form
+// back, and starts afresh with a message when it is missing or broken.
 
+import { StorageKeys, type StorageKey } from '@/common/storage-keys'
+import { useDraft, type Draft } from '@/composables/use-draft'
 import { idText, positiveId, type Code } from '@/domain/common'
 import { roleChoices, type FollowerMember, type MemberFace, type RoleChoice, type RoleRecord, type SupplierUser } from '@/domain/member'
-import { parseQueryRecord } from '@/platform/query'
+import { navigateBack, navigateTo } from '@/platform/navigation'
+import { routeBeneath } from '@/platform/page-presence'
+import { pageUrl, parseQueryRecord } from '@/platform/query'
 import type { RoutePath } from '@/page-table'
 
-/** The forms the picker may return to, by the name it is given in its query. */
-const formRoutes: Readonly<Record<string, RoutePath>> = {
-  addClerk: 'pages/addClerk/addClerk',
-  editClerk: 'pages/editClerk/editClerk',
+/** The forms the picker may return to, by the name it is given in its query, and where each waits. */
+const forms: Readonly<Record<string, { route: RoutePath; key: StorageKey }>> = {
+  addClerk: { route: 'pages/addClerk/addClerk', key: StorageKeys.add },
+  editClerk: { route: 'pages/editClerk/editClerk', key: StorageKeys.edit },
 }
 
 export const PICKER_ROUTE = 'pages/GetUser/GetUser'
@@ -24,7 +33,33 @@ export const DRAFT_LOST_TEXT = '未能恢复填写的内容，请重新填写'
 
 /** The route of the form named `url`; anything but the two forms gives none. */
 export function clerkFormRoute(url: string | undefined): RoutePath | undefined {
-  return url !== undefined && Object.hasOwn(formRoutes, url) ? formRoutes[url] : undefined
+  return url !== undefined && Object.hasOwn(forms, url) ? forms[url].route : undefined
+}
+
+/** Keeps the form (without its passwords) and opens the picker above it. */
+export function openFollowerPicker<T extends object>(draft: Draft<T>, form: T, query: { url: 'addClerk' | 'editClerk'; supplier_user_id?: number }): void {
+  draft.save(withoutPasswords(form) as T)
+  navigateTo(pageUrl(PICKER_ROUTE, query))
+}
+
+/**
+ * The picker's "确定" with the form named `url` right beneath it: the member goes beside
+ * the kept form and the picker steps back to it. False when that form is not beneath.
+ */
+export function handBackMember(url: string | undefined, member: FollowerMember): boolean {
+  const route = clerkFormRoute(url)
+  if (!route || routeBeneath() !== route) return false
+  const draft = useDraft<Record<string, unknown>>(forms[url!].key)
+  draft.save({ ...draft.read(), picked: member })
+  navigateBack(1)
+  return true
+}
+
+/** The member handed back to a form shown again, if any; either way the kept form is done with. */
+export function takeHandedMember(draft: Draft<object>): FollowerMember | undefined {
+  const kept = draft.read() as { picked?: unknown } | undefined
+  draft.clear()
+  return memberOf(kept?.picked)
 }
 
 export interface AddClerkForm {
@@ -93,8 +128,9 @@ export function editFormFrom(draft: Record<string, unknown> | undefined, account
   if (typeof draft.user_name !== 'string' || !Array.isArray(draft.roleList) || !Array.isArray(draft.access_id)) return undefined
   const roles = (draft.roleList as Array<Partial<RoleChoice>>).filter((r) => r && typeof r === 'object')
   const user = draft.user !== null && typeof draft.user === 'object' ? (draft.user as Record<string, unknown>) : undefined
+  const { picked: _picked, ...rest } = draft
   const form = {
-    ...withoutPasswords(draft),
+    ...withoutPasswords(rest),
     supplier_user_id: accountId,
     real_name: textOf(draft.real_name),
     user_id: positiveId(draft.user_id) ?? 0,

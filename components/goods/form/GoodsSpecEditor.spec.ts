@@ -133,6 +133,21 @@ describe('the "规格设置" panel', () => {
     expect(many.spec_attr[0].tempValue).toBe('绿')
   })
 
+  it('lets a fault in taking the new value reach the app, not vanish as a refusal', async () => {
+    // A group whose values cannot take another: the reply is fine, the code that takes it fails.
+    const spec_attr = [{ group_id: 1, group_name: '颜色', spec_items: Object.freeze([{ item_id: 11, spec_value: '红' }]), tempValue: '蓝', loading: false }]
+    const many = reactive({ spec_attr, spec_list: buildSkulist(spec_attr as SpecMany['spec_attr'], []) }) as SpecMany
+    const faults: unknown[] = []
+    const wrapper = mount(GoodsSpecEditor, {
+      props: { many, show: true },
+      global: { stubs: { 'van-popup': { template: '<div><slot /></div>' } }, config: { errorHandler: (error) => void faults.push(error) } },
+    })
+    await wrapper.findAll('button').find((b) => b.text() === '添加')!.trigger('click')
+    await server.answer()
+    expect(faults).toEqual([expect.any(TypeError)])
+    expect(many.spec_attr[0].loading).toBe(false)
+  })
+
   it('deletes a value at once, but not while the goods are in a promotion', async () => {
     for (const answer of [true, false]) {
       dialog.showModal.mockResolvedValue(answer)
