@@ -22,7 +22,7 @@ import { median, percentile, sampled, table, type Figure } from './stats'
 import { CPU_SLOWDOWN } from './startup'
 
 const LABEL = 3
-const OPENS = 5
+const OPENS = 9
 const SCROLL_FRAMES = 300
 const SCROLL_PASSES = 3
 const STEP_PX = 60
