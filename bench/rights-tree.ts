@@ -22,7 +22,7 @@ import { CPU_SLOWDOWN } from './startup'
 const NODES = 500
 const TOPS = 10
 const TAPS = 20
-const OPENS = 5
+const OPENS = 9
 const TOP = '.page-host[data-top="true"]'
 const ROUTE = 'pages/addRole/addRole'
 
@@ -68,6 +68,7 @@ const reveal = (name: string) => `(async () => {
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
   const find = () => document.querySelector('${TOP} [role="checkbox"][aria-label="${name}"]')
   body.scrollTop = 0
+  await frame()
   await frame()
   while (!find() && body.scrollTop + body.clientHeight < body.scrollHeight) {
     body.scrollTop += body.clientHeight / 2
