@@ -3,7 +3,10 @@
 // service gives (the list never pages).
 //
 //   first card: from the call that opens the screen to its first product card in the
-//     page, at the next frame; the median of several opens, each after a step back
+//     page, at the next frame; the median of several opens, each after a step back. And
+//     the app's own part of it: from the moment the reply's text is parsed (the page's
+//     JSON.parse is watched) to that frame, without the wait for the back-end and the
+//     browser's intake of the reply's bytes, which grow with the reply
 //   DOM nodes: with the list shown, after a collection
 //   frames: scrolling down from the top, 60 px a frame, three passes; each frame's
 //     interval against the 16.7 ms of one frame at 60 Hz (intervals come in whole
@@ -33,17 +36,29 @@ const LIST_ROUTE = 'pages/StockMall/goodslist/goodslist'
 interface SizeRun {
   products: number
   firstCard: number[]
+  fromReply: number[]
   nodes: number
   intervals: number[]
 }
 
 // In the page: open the label list and resolve, at the first frame that has a card in
-// the list's page, with the ms since the call.
+// the list's page, with the ms since the call and since the label reply was parsed.
 const OPEN_LIST = `new Promise((done) => {
+  const parse = JSON.parse
+  let parsed = 0
+  JSON.parse = function (text, ...rest) {
+    const value = parse.call(this, text, ...rest)
+    if (typeof text === 'string' && text.includes('"product"')) parsed = performance.now()
+    return value
+  }
   const start = performance.now()
   window.__ordavo.navigateTo('/${LIST_ROUTE}?id=${LABEL}')
   const look = () => {
-    if (document.querySelector('${TOP}[data-route="${LIST_ROUTE}"] .mall-card')) return done(performance.now() - start)
+    if (document.querySelector('${TOP}[data-route="${LIST_ROUTE}"] .mall-card')) {
+      JSON.parse = parse
+      const now = performance.now()
+      return done({ firstCard: now - start, fromReply: now - parsed })
+    }
     requestAnimationFrame(look)
   }
   requestAnimationFrame(look)
@@ -102,14 +117,17 @@ async function runSize(browser: Browser, distDir: string, products: number): Pro
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const firstCard: number[] = []
+    const fromReply: number[] = []
     for (let open = 0; open < OPENS; open++) {
       if (open > 0) await backToWorkbench(page)
-      firstCard.push((await page.evaluate(OPEN_LIST)) as number)
+      const times = (await page.evaluate(OPEN_LIST)) as { firstCard: number; fromReply: number }
+      firstCard.push(times.firstCard)
+      fromReply.push(times.fromReply)
     }
     const nodes = await domNodes(cdp)
     const intervals: number[] = []
     for (let pass = 0; pass < SCROLL_PASSES; pass++) intervals.push(...((await page.evaluate(SCROLL_DOWN)) as number[]))
-    return { products, firstCard, nodes, intervals }
+    return { products, firstCard, fromReply, nodes, intervals }
   } finally {
     await context.close()
     await standIn.close()
@@ -126,6 +144,8 @@ export async function benchMallList(browser?: Browser, dist?: string): Promise<F
     const figures: Figure[] = [
       sampled('mall label list 1,000: first card', small.firstCard, 'ms'),
       sampled('mall label list 5,000: first card (1,000 as yardstick)', large.firstCard, 'ms', { baseline: median(small.firstCard), target: { ratio: 1.5 } }),
+      sampled('mall label list 1,000: first card from the reply parsed', small.fromReply, 'ms'),
+      sampled('mall label list 5,000: first card from the reply parsed (1,000 as yardstick)', large.fromReply, 'ms', { baseline: median(small.fromReply), target: { ratio: 1.5 } }),
     ]
     for (const run of [small, large]) {
       const n = run.products.toLocaleString('en')

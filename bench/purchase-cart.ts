@@ -3,8 +3,9 @@
 //   tick: from a tick on a line to the new total on screen (the total's text changed),
 //     over 20 ticks on lines spread through the cart; the aim is one frame (16 ms)
 //   "+": every line checked, from a tap on a line's "+" to the new total on screen,
-//     through the add and the reload of the cart; and the part of it from the reload's
-//     reply to the new total laid out, held to two frames (33 ms)
+//     through the add and the reload of the cart; the part of it from the reload's
+//     reply to the new total laid out, held to two frames (33 ms); and the app's own
+//     part, from the reply's text parsed (the page's JSON.parse is watched) to the total
 //
 // Builds nothing: it serves the folder in ORDAVO_DIST, or dist/.
 
@@ -38,8 +39,15 @@ const tickScript = (index: number) => `new Promise((done) => {
   ticks[${index}].click()
 })`
 
-/** Taps "+" on line `index`; resolves with the ms from the tap, and from the reload's reply, to the new total laid out. */
+/** Taps "+" on line `index`; resolves with the ms from the tap, from the reload's reply and from its text parsed, to the new total laid out. */
 const plusScript = (index: number) => `new Promise((done) => {
+  const parse = JSON.parse
+  let parsed = 0
+  JSON.parse = function (text, ...rest) {
+    const value = parse.call(this, text, ...rest)
+    if (typeof text === 'string' && text.includes('"productList"')) parsed = performance.now()
+    return value
+  }
   const plus = document.querySelectorAll('${TOP} .cart-line')[${index}].querySelector('[aria-label="增加"]')
   const total = document.querySelector('${TOP} .cart__amount')
   const before = total.textContent
@@ -48,10 +56,11 @@ const plusScript = (index: number) => `new Promise((done) => {
   const watch = new MutationObserver(() => {
     if (total.textContent === before) return
     watch.disconnect()
+    JSON.parse = parse
     void document.body.offsetHeight
     const end = performance.now()
     const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('apiorder.cart/lists')).at(-1)
-    done({ tap: end - start, afterReply: end - reply.responseEnd })
+    done({ tap: end - start, afterReply: end - reply.responseEnd, afterParse: end - parsed })
   })
   watch.observe(total, { characterData: true, childList: true, subtree: true })
   plus.click()
@@ -87,9 +96,9 @@ export async function benchPurchaseCart(sharedBrowser?: Browser): Promise<Figure
     const all = page.locator(`${TOP} .cart__all`)
     if ((await all.getAttribute('aria-checked')) !== 'true') await all.click()
     await page.waitForFunction(`document.querySelector('${TOP} .cart__all').getAttribute('aria-checked') === 'true'`)
-    const plus: Array<{ tap: number; afterReply: number }> = []
+    const plus: Array<{ tap: number; afterReply: number; afterParse: number }> = []
     for (let i = 0; i < TICKS; i++) {
-      plus.push((await page.evaluate(plusScript(Math.floor((i * LINES) / TICKS) + (i % 7)))) as { tap: number; afterReply: number })
+      plus.push((await page.evaluate(plusScript(Math.floor((i * LINES) / TICKS) + (i % 7)))) as { tap: number; afterReply: number; afterParse: number })
     }
     await context.close()
     return [
@@ -97,6 +106,7 @@ export async function benchPurchaseCart(sharedBrowser?: Browser): Promise<Figure
       { name: 'purchase cart: slowest of the 20 ticks', value: Math.max(...times), unit: 'ms' },
       sampled(`purchase cart: "+" tap to new total, ${LINES} lines`, plus.map((p) => p.tap), 'ms'),
       sampled(`purchase cart: "+" reload's reply to new total, ${LINES} lines`, plus.map((p) => p.afterReply), 'ms', { yardstick: 'two frames', target: { atMost: 33 } }),
+      sampled(`purchase cart: "+" reload's reply parsed to new total, ${LINES} lines`, plus.map((p) => p.afterParse), 'ms', { yardstick: 'two frames', target: { atMost: 33 } }),
     ]
   } finally {
     if (!sharedBrowser) await browser.close()
