@@ -1,7 +1,11 @@
-// The purchase cart at its largest: 200 lines of 10 suppliers. Reports the median time
-// from a tick on a line to the new total on screen (the total's text changed), over 20
-// ticks on lines spread through the cart, and the slowest of them; the aim is one frame
-// (16 ms).
+// The purchase cart at its largest, with the CPU slowed 4×: 200 lines of 10 suppliers.
+//
+//   tick: from a tick on a line to the new total on screen (the total's text changed),
+//     over 20 ticks on lines spread through the cart; the aim is one frame (16 ms)
+//   "+": every line checked, from a tap on a line's "+" to the new total on screen,
+//     through the add and the reload of the cart; the part of it from the reload's
+//     reply to the new total laid out, held to two frames (33 ms); and the app's own
+//     part, from the reply's text parsed (the page's JSON.parse is watched) to the total
 //
 // Builds nothing: it serves the folder in ORDAVO_DIST, or dist/.
 
@@ -12,7 +16,8 @@ import { launchBrowser } from '../e2e/harness'
 import { mallStore } from '../standin/areas/mall-store'
 import { createStandIn } from '../standin/server'
 import { phoneContext, signIn } from './phone'
-import { median, type Figure } from './stats'
+import { median, sampled, table, type Figure } from './stats'
+import { CPU_SLOWDOWN } from './startup'
 
 const SUPPLIERS = 10
 const LINES = 200
@@ -32,6 +37,33 @@ const tickScript = (index: number) => `new Promise((done) => {
   })
   watch.observe(total, { characterData: true, childList: true, subtree: true })
   ticks[${index}].click()
+})`
+
+/** Taps "+" on line `index`; resolves with the ms from the tap, from the reload's reply and from its text parsed, to the new total laid out. */
+const plusScript = (index: number) => `new Promise((done) => {
+  const parse = JSON.parse
+  let parsed = 0
+  JSON.parse = function (text, ...rest) {
+    const value = parse.call(this, text, ...rest)
+    if (typeof text === 'string' && text.includes('"productList"')) parsed = performance.now()
+    return value
+  }
+  const plus = document.querySelectorAll('${TOP} .cart-line')[${index}].querySelector('[aria-label="增加"]')
+  const total = document.querySelector('${TOP} .cart__amount')
+  const before = total.textContent
+  performance.clearResourceTimings()
+  const start = performance.now()
+  const watch = new MutationObserver(() => {
+    if (total.textContent === before) return
+    watch.disconnect()
+    JSON.parse = parse
+    void document.body.offsetHeight
+    const end = performance.now()
+    const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('apiorder.cart/lists')).at(-1)
+    done({ tap: end - start, afterReply: end - reply.responseEnd, afterParse: end - parsed })
+  })
+  watch.observe(total, { characterData: true, childList: true, subtree: true })
+  plus.click()
 })`
 
 export async function benchPurchaseCart(sharedBrowser?: Browser): Promise<Figure[]> {
@@ -54,15 +86,27 @@ export async function benchPurchaseCart(sharedBrowser?: Browser): Promise<Figure
     await signIn(page)
     await page.evaluate(`window.__ordavo.navigateTo('/pages/StockMall/cart/cart')`)
     await page.waitForFunction(`document.querySelectorAll('${TOP} .cart-line').length === ${LINES}`, undefined, { timeout: 30_000 })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
     const times: number[] = []
     for (let i = 0; i < TICKS; i++) {
       times.push((await page.evaluate(tickScript(Math.floor((i * LINES) / TICKS) + (i % 7)))) as number)
     }
+    const all = page.locator(`${TOP} .cart__all`)
+    if ((await all.getAttribute('aria-checked')) !== 'true') await all.click()
+    await page.waitForFunction(`document.querySelector('${TOP} .cart__all').getAttribute('aria-checked') === 'true'`)
+    const plus: Array<{ tap: number; afterReply: number; afterParse: number }> = []
+    for (let i = 0; i < TICKS; i++) {
+      plus.push((await page.evaluate(plusScript(Math.floor((i * LINES) / TICKS) + (i % 7)))) as { tap: number; afterReply: number; afterParse: number })
+    }
     await context.close()
     return [
       { name: `purchase cart: median tick to new total, ${LINES} lines in ${SUPPLIERS} groups`, value: median(times), unit: 'ms' },
       { name: 'purchase cart: slowest of the 20 ticks', value: Math.max(...times), unit: 'ms' },
+      sampled(`purchase cart: "+" tap to new total, ${LINES} lines`, plus.map((p) => p.tap), 'ms'),
+      sampled(`purchase cart: "+" reload's reply to new total, ${LINES} lines`, plus.map((p) => p.afterReply), 'ms', { yardstick: 'two frames', target: { atMost: 33 } }),
+      sampled(`purchase cart: "+" reload's reply parsed to new total, ${LINES} lines`, plus.map((p) => p.afterParse), 'ms', { yardstick: 'two frames', target: { atMost: 33 } }),
     ]
   } finally {
     if (!sharedBrowser) await browser.close()
@@ -72,5 +116,5 @@ export async function benchPurchaseCart(sharedBrowser?: Browser): Promise<Figure
 
 // `npx tsx bench/purchase-cart.ts` prints the figures on their own.
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  for (const f of await benchPurchaseCart()) console.log(`${f.name}: ${f.value.toFixed(2)} ${f.unit}`)
+  console.log(table(await benchPurchaseCart()))
 }

@@ -1,10 +1,14 @@
-// The rights tree of the add-role screen at size: 500 rights in three levels (10 at the
-// top, 70 under them, 420 leaves), against the stand-in.
+// The rights tree of the add-role screen, with the CPU slowed 4×: the seeded tree of 24
+// rights as the yardstick, and a tree of 500 rights in three levels (10 at the top, 70
+// under them, 420 leaves), against the stand-in.
 //
+//   open: from the call that opens the screen to the first frame with the tree's rows
+//     in the page; the median of several opens, each after a step back
+//   DOM nodes: the 500-right tree shown, after a collection
 //   tap: from the click on a top-level box (as the page receives it) to the end of the
-//   update it causes, the tree's rows changed and the page laid out again; the wait for
-//   the screen's next frame is not part of it. Median over 20 taps, each top box ticked
-//   and then unticked.
+//     update it causes, the tree's rows changed and the page laid out again; the wait for
+//     the screen's next frame is not part of it. Median over 20 taps, each top box ticked
+//     and then unticked, each first brought into view.
 
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -12,18 +16,33 @@ import type { Browser, Page } from 'playwright-core'
 import { launchBrowser } from '../e2e/harness'
 import { createStandIn } from '../standin/server'
 import { phoneContext, signIn } from './phone'
-import { median, type Figure } from './stats'
+import { median, sampled, table, type Figure } from './stats'
+import { CPU_SLOWDOWN } from './startup'
 
 const NODES = 500
 const TOPS = 10
 const TAPS = 20
+const OPENS = 9
+const TOP = '.page-host[data-top="true"]'
+const ROUTE = 'pages/addRole/addRole'
 
-async function openAddRole(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/`)
-  await signIn(page)
-  await page.evaluate(`window.__ordavo.navigateTo('/pages/addRole/addRole')`)
-  await page.waitForFunction(`document.querySelectorAll('.page-host[data-top="true"] [role="treeitem"]').length >= ${NODES}`)
+interface SizeRun {
+  open: number[]
+  nodes: number
+  taps: number[]
 }
+
+// In the page: open the add-role screen and resolve, at the first frame with rows of the
+// tree, with the ms since the call.
+const OPEN_TREE = `new Promise((done) => {
+  const start = performance.now()
+  window.__ordavo.navigateTo('/${ROUTE}')
+  const look = () => {
+    if (document.querySelector('${TOP}[data-route="${ROUTE}"] [role="treeitem"]')) return done(performance.now() - start)
+    requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+})`
 
 /** Notes, for every click in the tree, the time until the tree's rows have changed and the page is laid out. */
 async function watchTaps(page: Page): Promise<void> {
@@ -43,36 +62,80 @@ async function watchTaps(page: Page): Promise<void> {
   })
 }
 
-export async function benchRightsTree(browser?: Browser): Promise<Figure[]> {
-  const distDir = process.env.ORDAVO_DIST ? resolve(process.env.ORDAVO_DIST) : join(import.meta.dirname, '..', 'dist')
-  const standIn = await createStandIn({ distDir, seed: { accessNodes: NODES } })
-  const own = browser ? undefined : await launchBrowser()
-  const context = await phoneContext((browser ?? own)!)
+// In the page: scrolls the screen until the box named `name` is drawn, and to its middle.
+const reveal = (name: string) => `(async () => {
+  const body = document.querySelector('${TOP} .page-body')
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
+  const find = () => document.querySelector('${TOP} [role="checkbox"][aria-label="${name}"]')
+  body.scrollTop = 0
+  await frame()
+  await frame()
+  while (!find() && body.scrollTop + body.clientHeight < body.scrollHeight) {
+    body.scrollTop += body.clientHeight / 2
+    await frame()
+    await frame()
+  }
+  find().scrollIntoView({ block: 'center' })
+  await frame()
+  await frame()
+})()`
+
+async function backToWorkbench(page: Page): Promise<void> {
+  await page.locator(TOP).getByRole('button', { name: '返回' }).click()
+  await page.waitForSelector(`${TOP}[data-route="pages/index/index"]`)
+}
+
+async function runSize(browser: Browser, distDir: string, nodes?: number): Promise<SizeRun> {
+  const standIn = await createStandIn({ distDir, seed: nodes ? { accessNodes: nodes } : {} })
+  const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
-    await openAddRole(page, standIn.url)
-    const rows = await page.locator('.page-host[data-top="true"] [role="treeitem"]').count()
+    await page.goto(`${standIn.url}/`)
+    await signIn(page)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const open: number[] = []
+    for (let n = 0; n < OPENS; n++) {
+      if (n > 0) await backToWorkbench(page)
+      open.push((await page.evaluate(OPEN_TREE)) as number)
+    }
+    await cdp.send('HeapProfiler.collectGarbage')
+    const dom = ((await cdp.send('Memory.getDOMCounters')) as { nodes: number }).nodes
+    if (!nodes) return { open, nodes: dom, taps: [] }
     await watchTaps(page)
     for (let tap = 0; tap < TAPS; tap++) {
       const name = `权限${(Math.floor(tap / 2) % TOPS) + 1}`
-      const box = page.locator('.page-host[data-top="true"]').getByRole('checkbox', { name, exact: true })
-      await box.locator('.van-checkbox__icon').click()
+      await page.evaluate(reveal(name))
+      await page.locator(TOP).getByRole('checkbox', { name, exact: true }).click()
       await page.waitForFunction(`window.__tapTimes.length >= ${tap + 1}`)
     }
-    const times = (await page.evaluate('window.__tapTimes')) as number[]
-    return [
-      { name: `rights tree: nodes drawn`, value: rows, unit: 'nodes' },
-      { name: `rights tree (${NODES} nodes): median tap on a top box to the tree redrawn, ${TAPS} taps`, value: median(times), unit: 'ms' },
-      { name: `rights tree (${NODES} nodes): slowest tap to the tree redrawn`, value: Math.max(...times), unit: 'ms' },
-    ]
+    const taps = (await page.evaluate('window.__tapTimes')) as number[]
+    return { open, nodes: dom, taps }
   } finally {
     await context.close()
-    await own?.close()
     await standIn.close()
+  }
+}
+
+export async function benchRightsTree(browser?: Browser, dist?: string): Promise<Figure[]> {
+  const distDir = resolve(dist ?? process.env.ORDAVO_DIST ?? join(import.meta.dirname, '..', 'dist'))
+  const own = browser ? undefined : await launchBrowser()
+  const b = (browser ?? own)!
+  try {
+    const seeded = await runSize(b, distDir)
+    const large = await runSize(b, distDir, NODES)
+    return [
+      sampled('rights tree 24 rights: open', seeded.open, 'ms'),
+      sampled(`rights tree ${NODES} rights: open (24 as yardstick)`, large.open, 'ms', { baseline: median(seeded.open), target: { ratio: 1.5 } }),
+      { name: `rights tree ${NODES} rights: DOM nodes with the tree shown`, value: large.nodes, unit: 'nodes', baseline: seeded.nodes, target: { atMost: 3000 }, samples: 1 },
+      sampled(`rights tree ${NODES} rights: tap on a top box to the tree redrawn`, large.taps, 'ms', { yardstick: 'budget', target: { atMost: 25 } }),
+    ]
+  } finally {
+    await own?.close()
   }
 }
 
 // `npx tsx bench/rights-tree.ts` prints the figures on their own (against dist/).
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  for (const f of await benchRightsTree()) console.log(`${f.name}: ${f.value.toFixed(2)} ${f.unit}`)
+  console.log(table(await benchRightsTree()))
 }

@@ -41,6 +41,7 @@ const extra: Array<[string, string]> = [
   // Its yardstick is the workbench's first show.
   ['mall-home.ts', 'benchMallHome'],
   ['purchase-cart.ts', 'benchPurchaseCart'],
+  ['mall-list.ts', 'benchMallList'],
 ]
 
 async function main(): Promise<void> {

@@ -12,6 +12,19 @@
 
 import { computed, shallowRef, type ComputedRef, type Ref } from 'vue'
 
+/**
+ * What the windowed list view reads of a list: a paged one (`usePagedList`), or rows
+ * the screen holds whole (a reply that never pages).
+ */
+export interface WindowedRows<Row> {
+  /** Replaced as a whole on every change, never changed in place. */
+  readonly rows: Readonly<Ref<readonly Row[]>>
+  /** The rows have arrived (an empty list is then really empty). */
+  readonly loaded: Readonly<Ref<boolean>>
+  /** Counts the replies that replaced the rows; the view then goes back to the top. */
+  readonly restarts: Readonly<Ref<number>>
+}
+
 export interface RowWindowOptions {
   /** The keys of the rows, in order. */
   keys: Readonly<Ref<readonly string[]>>

@@ -128,3 +128,18 @@ export class CheckboxTreeModel {
     this.states = states
   }
 }
+
+/**
+ * The rows of the flat tree to draw for a view of the tree: those that meet the band
+ * `top`..`top + height` (in the tree's own coordinates, rows `rowHeight` high), widened
+ * by `overscan` pixels above and below, its edges rounded out to a multiple of `step`
+ * rows, so a scroll changes the drawn rows once every `step` rows, not at every row.
+ */
+export function drawnRange(count: number, rowHeight: number, top: number, height: number, overscan: number, step: number): { start: number; end: number } {
+  if (count <= 0 || !(rowHeight > 0)) return { start: 0, end: 0 }
+  const first = Math.floor(Math.max(0, top - overscan) / rowHeight)
+  const last = Math.ceil(Math.max(0, top + height + overscan) / rowHeight)
+  const start = Math.min(Math.floor(first / step) * step, Math.max(0, count - 1))
+  const end = Math.min(count, Math.max(start + 1, Math.ceil(last / step) * step))
+  return { start, end }
+}
