@@ -3,18 +3,10 @@
 
 import type { FormCheck } from '@/domain/common'
 
+export { firstFailed, firstProblem } from '@/domain/common'
+
 /** How long the message of a failed check stays. */
 export const CHECK_MESSAGE_DURATION = 3000
-
-/** The first check whose problem holds; later checks are not evaluated. */
-export function firstFailed(checks: readonly FormCheck[]): FormCheck | undefined {
-  return checks.find(([problem]) => (typeof problem === 'function' ? problem() : problem))
-}
-
-/** The message of the first check whose problem holds; later checks are not evaluated. */
-export function firstProblem(checks: readonly FormCheck[]): string | undefined {
-  return firstFailed(checks)?.[1]
-}
 
 /** How long a failed check's message stays; undefined for the platform's default. */
 export function checkDuration(length?: FormCheck[2]): number | undefined {
