@@ -3,8 +3,9 @@
 // "是否推荐" to a settings record, the chip rows to a coded field.
 
 import { computed, ref, type WritableComputedRef } from 'vue'
+import { loadBrands, loadCategoryTree } from '@/common/goods-lists'
 import { request } from '@/common/request'
-import { idText, listOf, type Code } from '@/domain/common'
+import { idText, type Code } from '@/domain/common'
 import type { BrandRecord, CategoryNode } from '@/domain/goods'
 import type { EditDataResponse, ShopGoodsSettings } from './goods-record'
 
@@ -12,16 +13,6 @@ import type { EditDataResponse, ShopGoodsSettings } from './goods-record'
 export async function loadEditData(path: string, product_id: string, scene: 'edit' | 'copy'): Promise<EditDataResponse | undefined> {
   const res = await request<EditDataResponse>(path, { product_id, scene }, 'GET')
   return res.data && typeof res.data === 'object' && res.data.model ? res.data : undefined
-}
-
-/** The category tree at `path` (catLists of the editor's table); empty when the reply has none. */
-export async function loadCategoryTree(path: string): Promise<CategoryNode[]> {
-  return listOf<CategoryNode>((await request(path)).data)
-}
-
-/** The brands at `path` (brandlist of the editor's table), a plain list. */
-export async function loadBrands(path: string): Promise<BrandRecord[]> {
-  return listOf<BrandRecord>((await request(path)).data)
 }
 
 /**
