@@ -7,7 +7,7 @@ import { loadBrands, loadCategoryTree } from '@/common/goods-lists'
 import { request } from '@/common/request'
 import { idText, type Code } from '@/domain/common'
 import type { BrandRecord, CategoryNode } from '@/domain/goods'
-import type { EditDataResponse, ShopGoodsSettings } from './goods-record'
+import type { EditDataResponse, FormShopSettings } from './goods-record'
 
 /** The stored goods of an editor (getEditData of its table); undefined when the reply holds no record. */
 export async function loadEditData(path: string, product_id: string, scene: 'edit' | 'copy'): Promise<EditDataResponse | undefined> {
@@ -37,7 +37,7 @@ export function useEditorLists(table: { catLists: string; brandlist: string }) {
 
 /** A radio bound to `is_hot` or `is_tui` of whatever settings record `settings` gives. */
 export function settingsChoice(
-  settings: () => ShopGoodsSettings | undefined,
+  settings: () => FormShopSettings | undefined,
   field: 'is_hot' | 'is_tui',
 ): WritableComputedRef<Code | undefined> {
   return computed({
