@@ -179,7 +179,9 @@ describe('submitting and paying', () => {
     await payRow(page, '微信支付').click()
     await stopClock(page)
     await submitButton(page).click()
+    // A busy button is disabled too: the order is there once the reply has come.
     await expect(submitButton(page)).toBeDisabled()
+    await expect(submitButton(page)).not.toHaveAttribute('aria-busy')
     expect(bookOf(app).orders.length).toBe(orders + 1)
     await page.clock.runFor(5000)
     await page.clock.resume()

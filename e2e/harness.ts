@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { expect as pwExpect } from '@playwright/test'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll } from 'vitest'
 import { createStandIn, type StandIn, type StandInOptions } from '../standin/server'
 import { seedMerchants } from '../standin/seed'
 
@@ -53,7 +53,9 @@ export interface TestApp {
 
 /**
  * Starts the stand-in and a browser for one test file; each `open()` gets a new
- * context, so storage and cookies never leak between tests.
+ * context, so storage and cookies never leak between tests. The contexts a test opened
+ * close when it ends: a page left open would go on calling the stand-in (a reload on a
+ * timer, a held reply let go) while the next test counts its calls.
  */
 export function useTestApp(options: { standIn?: StandInOptions; browserArgs?: string[] } = {}): TestApp {
   let standIn: StandIn | undefined
@@ -64,8 +66,12 @@ export function useTestApp(options: { standIn?: StandInOptions; browserArgs?: st
     standIn = await createStandIn({ distDir, ...options.standIn })
     browser = await launchBrowser(options.browserArgs)
   }, 60_000)
+  const closeContexts = async () => {
+    for (const c of contexts.splice(0)) await c.close().catch(() => undefined)
+  }
+  afterEach(closeContexts)
   afterAll(async () => {
-    for (const c of contexts) await c.close().catch(() => undefined)
+    await closeContexts()
     await browser?.close()
     await standIn?.close()
   })

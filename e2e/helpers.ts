@@ -19,6 +19,49 @@ export function callsTo(app: TestApp, path: string): CallRecord[] {
   return app.standIn.calls.filter((c) => c.path === `/supplier/${path}`)
 }
 
+/** Where the stand-in's call log stands now: `callsSince` gives the calls that came after. */
+export function callMark(app: TestApp): number {
+  return app.standIn.calls.length
+}
+
+/** The calls of one back-end path received since `mark`, in the order they arrived. */
+export function callsSince(app: TestApp, mark: number, path: string): CallRecord[] {
+  return app.standIn.calls.slice(mark).filter((c) => c.path === `/supplier/${path}`)
+}
+
+/**
+ * Resolves once the app has read a reply of one back-end path (its request client notes
+ * every reply it reads, or drops, on the console): what the screen does with a reply is
+ * done by then. Call it before the reply can come.
+ */
+export function replyRead(page: Page, path: string): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (m) => m.text().startsWith(`[request] /supplier/${path} `) })
+}
+
+/**
+ * Follows the replies of one back-end path that reach the page and those its request
+ * client has read (it notes each on the console). `allRead()` waits until every reply
+ * that reached the page was read: what the screen does with a late reply is done then.
+ * Start it before the replies come.
+ */
+export function watchReplies(page: Page, path: string) {
+  let received = 0
+  let read = 0
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === `/index.php/supplier/${path}`) received++
+  })
+  page.on('console', (message) => {
+    if (message.text().startsWith(`[request] /supplier/${path} `)) read++
+  })
+  return {
+    /** How many replies reached the page. */
+    received: () => received,
+    async allRead(): Promise<void> {
+      await expect.poll(() => read >= received).toBe(true)
+    },
+  }
+}
+
 /** Waits until the stand-in has received `count` calls of a path; returns the last. */
 export async function waitForCalls(app: TestApp, path: string, count: number): Promise<CallRecord> {
   await expect.poll(() => callsTo(app, path).length).toBeGreaterThanOrEqual(count)

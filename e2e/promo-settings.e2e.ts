@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest'
 import { expect, expectPage, goBack, toast, top, useTestApp } from './harness'
-import { callsTo, dialogButton, nextFrames, openScreen } from './helpers'
+import { callsTo, dialogButton, openScreen, watchReplies } from './helpers'
 import { stopClock } from './merchant-helpers'
 
 const app = useTestApp()
@@ -176,6 +176,7 @@ describe('pictures still on their way', () => {
 describe('a reply that comes after the merchant left', () => {
   it('moves nothing: the banner saved late does not close the screen the merchant is on', async () => {
     const page = await app.open()
+    const replies = watchReplies(page, 'store.banner/add')
     await openScreen(page, '/pages/bannerList/bannerList')
     await top(page).getByRole('button', { name: '新增' }).click()
     const form = top(page)
@@ -198,7 +199,7 @@ describe('a reply that comes after the merchant left', () => {
     const reply = page.waitForResponse('**/index.php/supplier/store.banner/add')
     release()
     await reply
-    await nextFrames(page)
+    await replies.allRead()
     await expectPage(page, 'pages/editBanner/editBanner')
   })
 })
