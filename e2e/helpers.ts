@@ -133,11 +133,17 @@ export async function refuse(page: Page, path: string, msg: string): Promise<voi
   )
 }
 
-/** Holds every reply of one back-end path for `ms` before the app gets it, as a slow network would. */
-export async function slowReplies(page: Page, path: string, ms: number): Promise<void> {
+/**
+ * Holds the replies of one back-end path until `release()`, as a slow network would:
+ * the back-end has the call, the app waits for its answer. Later replies pass at once.
+ */
+export async function gateReplies(page: Page, path: string): Promise<{ release: () => void }> {
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
   await page.route(`**/index.php/supplier/${path}`, async (route) => {
     const response = await route.fetch()
-    await new Promise((resolve) => setTimeout(resolve, ms))
+    await gate
     await route.fulfill({ response })
   })
+  return { release }
 }
