@@ -10,7 +10,9 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { createStandIn, type StandIn, type StandInOptions } from '../standin/server'
 import { seedMerchants } from '../standin/seed'
 
-export const expect = pwExpect
+// A busy machine may take seconds to draw what a phone draws at once: a check waits for
+// up to 10 s before it fails (it passes as soon as it holds).
+export const expect = pwExpect.configure({ timeout: 10_000 })
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -111,7 +113,7 @@ export function top(page: Page): Locator {
 }
 
 export async function expectPage(page: Page, route: string): Promise<void> {
-  await pwExpect(top(page)).toHaveAttribute('data-route', route, { timeout: 10_000 })
+  await expect(top(page)).toHaveAttribute('data-route', route)
 }
 
 export async function tapTab(page: Page, text: string): Promise<void> {
