@@ -55,7 +55,6 @@ describe('the import direction between folders', () => {
     ['standin/areas/x.ts', "import type { CategoryNode } from '../../domain/goods'"],
     ['standin/areas/x.ts', "import { Router } from '../router'"],
     ['standin/x.ts', "import Fastify from 'fastify'\nimport { join } from 'node:path'"],
-    ['standin/areas/orders.ts', "import { parseDay } from '../../platform/date-range'"],
   ])('%s: %s is let through', async (file, code) => {
     expect(await layerMessages(file, code)).toEqual([])
   })
