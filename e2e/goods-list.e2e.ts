@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, it } from 'vitest'
-import { expect, expectPage, goBack, openRoute, signIn, toast, top, useTestApp } from './harness'
-import { callMark, callsSince, callsTo, countCalls, dialogButton, nextFrames, openScreen, refuse, scrollToEnd, scrollToStart, stack, watchReplies } from './goods-helpers'
+import { expect, expectPage, goBack, openRoute, toast, top, useTestApp } from './harness'
+import { callMark, callsSince, callsTo, countCalls, dialogButton, nextFrames, openScreen, refuse, scrollToEnd, scrollToStart, signInSettled, stack, watchReplies } from './goods-helpers'
 
 const app = useTestApp()
 const LIST = 'product.product/index'
@@ -425,7 +425,7 @@ describe('goods list: a reload of page 1 from further down', () => {
 describe('goods list: the loading indicator', () => {
   it('goes when the counts answer, even while the list itself has not', async () => {
     const page = await app.open()
-    await signIn(page)
+    await signInSettled(page)
     let release = () => undefined as void
     const gate = new Promise<void>((resolve) => (release = resolve))
     await page.route(`**/index.php/supplier/${LIST}`, async (route) => {

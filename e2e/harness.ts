@@ -69,7 +69,11 @@ export function useTestApp(options: { standIn?: StandInOptions; browserArgs?: st
     browser = await launchBrowser(options.browserArgs)
   }, 60_000)
   const closeContexts = async () => {
-    for (const c of contexts.splice(0)) await c.close().catch(() => undefined)
+    for (const c of contexts.splice(0)) {
+      // A test may end with a reply still held by its route handler: let it go quietly.
+      for (const p of c.pages()) await p.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined)
+      await c.close().catch(() => undefined)
+    }
   }
   afterEach(closeContexts)
   afterAll(async () => {

@@ -7,6 +7,17 @@ import type { Page } from 'playwright-core'
 import type { CallRecord } from '../standin/server'
 import { expect, expectPage, openRoute, signIn, type TestApp } from './harness'
 
+/**
+ * Signs in and waits until the workbench has read both its replies, as a merchant who
+ * looks before tapping on: a workbench reply that comes later hides the loading
+ * indicator of whatever screen is open by then.
+ */
+export async function signInSettled(page: Page, shop: 1 | 2 = 1): Promise<void> {
+  const read = Promise.all([replyRead(page, 'index/index'), replyRead(page, 'order.order/index')])
+  await signIn(page, shop)
+  await read
+}
+
 /** Signs in and opens a screen on top of the workbench. */
 export async function openScreen(page: Page, url: string, shop: 1 | 2 = 1): Promise<void> {
   await signIn(page, shop)
@@ -143,7 +154,8 @@ export async function gateReplies(page: Page, path: string): Promise<{ release: 
   await page.route(`**/index.php/supplier/${path}`, async (route) => {
     const response = await route.fetch()
     await gate
-    await route.fulfill({ response })
+    // The test may be over, and its page closed, before a later reply is handed on.
+    await route.fulfill({ response }).catch(() => undefined)
   })
   return { release }
 }

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core'
 import { describe, it } from 'vitest'
 import { expect, expectPage, goBack, openRoute, signIn, toast, top, useTestApp } from './harness'
-import { callsTo, openScreen, stack, watchReplies } from './goods-helpers'
+import { callsTo, openScreen, signInSettled, stack, watchReplies } from './goods-helpers'
 
 const app = useTestApp()
 
@@ -83,7 +83,7 @@ describe('a load that hangs', () => {
   it('leaves the back arrow usable; stepping back drops the reply and the mask', async () => {
     const page = await app.open()
     const replies = watchReplies(page, 'product.product/index')
-    await signIn(page)
+    await signInSettled(page)
     const held: Route[] = []
     await page.route('**/index.php/supplier/product.product/index', (route) => {
       held.push(route)
