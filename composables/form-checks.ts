@@ -4,15 +4,7 @@
 import { LONG_MESSAGE_DURATION } from '@/common/message-length'
 import type { FormCheck } from '@/domain/common'
 
-/** The first check whose problem holds; later checks are not evaluated. */
-export function firstFailed(checks: readonly FormCheck[]): FormCheck | undefined {
-  return checks.find(([problem]) => (typeof problem === 'function' ? problem() : problem))
-}
-
-/** The message of the first check whose problem holds; later checks are not evaluated. */
-export function firstProblem(checks: readonly FormCheck[]): string | undefined {
-  return firstFailed(checks)?.[1]
-}
+export { firstFailed, firstProblem } from '@/domain/common'
 
 /** How long a failed check's message stays; undefined for the platform's default. */
 export function checkDuration(length?: FormCheck[2]): number | undefined {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstProblem } from '@/composables/use-form-submit'
+import { firstProblem } from './common'
 import { awaitsReceipt, isPendingReview, refundAmountChecks, reviewChecks } from './after-sale'
 
 describe('refund amount', () => {

@@ -49,3 +49,13 @@ export function positiveId(value: unknown): number | undefined {
  * 3,000 ms, or for the platform's default when marked `'short'`.
  */
 export type FormCheck = readonly [problem: boolean | (() => boolean), message: string, length?: 'short']
+
+/** The first check whose problem holds; later checks are not evaluated. */
+export function firstFailed(checks: readonly FormCheck[]): FormCheck | undefined {
+  return checks.find(([problem]) => (typeof problem === 'function' ? problem() : problem))
+}
+
+/** The message of the first check whose problem holds; later checks are not evaluated. */
+export function firstProblem(checks: readonly FormCheck[]): string | undefined {
+  return firstFailed(checks)?.[1]
+}

@@ -2,8 +2,8 @@
 // tables and labels, the texts the coupon screens show, and the add and edit forms
 // with their checks. Shared by the coupon screens and the stand-in.
 
-import { formatModel } from '../common/utils'
 import { idText, sameCode, type Code, type LabelledValue } from './common'
+import { formatModel } from './form-model'
 import type { BrandRecord, CategoryNode } from './goods'
 
 /** A code that arrives bare or labelled ({ value, text }). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstProblem } from '@/composables/use-form-submit'
+import { firstProblem } from './common'
 import { bannerChecks, bannerOf, distributionChecks } from './promo'
 
 describe('banner form', () => {

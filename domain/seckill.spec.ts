@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstProblem } from '@/composables/use-form-submit'
+import { firstProblem } from './common'
 import { prepareSave, productFromEditData, seckillChecks, slotTimes, startingProduct, type SeckillProduct } from './seckill'
 
 const slots = [

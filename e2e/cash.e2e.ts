@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, it } from 'vitest'
 import { membersState } from '../standin/areas/members-data'
 import { expect, expectPage, goBack, openRoute, signIn, toast, top, useTestApp } from './harness'
-import { callsTo, openScreen, refuse } from './goods-helpers'
+import { callsTo, openScreen, refuse, replyRead } from './goods-helpers'
 
 const app = useTestApp()
 const CHECK = 'Drawal.Drawal/edit'
@@ -78,8 +78,12 @@ describe('payout records', () => {
 
   it('shows a blank screen for a shop without records', async () => {
     const page = await app.open()
-    await openScreen(page, '/pages/BalPayRecords/BalPayRecords', 2)
-    await expect.poll(() => callsTo(app, 'supplier.supplier/getUserPay').length).toBeGreaterThan(0)
+    await signIn(page, 2)
+    // The screen is looked at once it has read its own reply, not an earlier test's call.
+    const read = replyRead(page, 'supplier.supplier/getUserPay')
+    await openRoute(page, '/pages/BalPayRecords/BalPayRecords')
+    await expectPage(page, 'pages/BalPayRecords/BalPayRecords')
+    await read
     await expect(top(page).locator('.payout-row')).toHaveCount(0)
     await expect(top(page).getByAltText('暂无数据')).toHaveCount(0)
   })

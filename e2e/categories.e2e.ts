@@ -2,7 +2,7 @@ import { join } from 'node:path'
 import type { Locator } from 'playwright-core'
 import { describe, it } from 'vitest'
 import { expect, expectPage, toast, top, useTestApp } from './harness'
-import { callsTo, dialogButton, openScreen, picker, pickEntry, pickerColumn, waitForCalls } from './helpers'
+import { callMark, callsSince, callsTo, dialogButton, openScreen, picker, pickEntry, pickerColumn } from './helpers'
 
 /**
  * Opens a collapsible item and waits for its opening to end: while the item grows,
@@ -217,9 +217,11 @@ describe('edit category', () => {
 
   it('opens an empty form with a message when the category in the query is broken', async () => {
     const page = await app.open()
+    const mark = callMark(app)
     await openScreen(page, '/pages/editClassify/editClassify?category=%7B%22name')
     await expect(toast(page, '分类信息读取失败')).toBeVisible()
     await expect(top(page).getByPlaceholder('输入分类名称')).toHaveValue('')
-    await waitForCalls(app, 'product.category/index', 1)
+    // The parent picker still loads its tree.
+    await expect.poll(() => callsSince(app, mark, 'product.category/index').length).toBeGreaterThan(0)
   })
 })

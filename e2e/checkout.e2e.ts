@@ -180,7 +180,9 @@ describe('submitting and paying', () => {
     await stopClock(page)
     await submitButton(page).click()
     await expect(toast(page, '未检测到微信，请在进货订单中完成支付')).toBeVisible()
+    // A busy button is disabled too: the order is there once the reply has come.
     await expect(submitButton(page)).toBeDisabled()
+    await expect(submitButton(page)).not.toHaveAttribute('aria-busy')
     expect(bookOf(app).orders.length).toBe(orders + 1)
     expect(bookOf(app).orders.at(-1)!.pay_type).toBe(20)
     await page.clock.runFor(1990)

@@ -3,7 +3,7 @@ import { describe, it } from 'vitest'
 import order from '../api/order'
 import { afterSalesState } from '../standin/areas/after-sales-data'
 import type { StoredOrder } from '../standin/areas/orders-data'
-import { nextFrames, scrollToEnd } from './goods-helpers'
+import { scrollToEnd, watchReplies } from './goods-helpers'
 import { expect, expectPage, signIn, toast, top, useTestApp } from './harness'
 import { callsOf, cards, holdReplies, orderOfKind, ordersOfKind, shownNumbers } from './order-helpers'
 import { expectStack, pullDown, stackEntries } from './merchant-helpers'
@@ -79,7 +79,8 @@ describe('the drop-shipping order list', () => {
     const requests = dropShippedRequests()
     await expect(requestCards(page)).toHaveCount(requests.length)
     await expect(cards(page)).toHaveCount(0)
-    expect(listCalls().at(-1)!.data).toEqual({ dataType: 4, order_no: '', style_id: 10, store_id: 1, create_time: '', list_rows: 10, page: 1 })
+    // The drawer's load and the tab's may arrive in either order: the tab's is told by its dataType.
+    expect(listCalls().filter((c) => c.data.dataType === 4).at(-1)!.data).toEqual({ dataType: 4, order_no: '', style_id: 10, store_id: 1, create_time: '', list_rows: 10, page: 1 })
 
     // A pending exchange without its product line: the order number alone, no kind.
     const pending = requests.find((r) => r.is_agree === 0)!
@@ -109,6 +110,7 @@ describe('the drop-shipping order list', () => {
 
   it('empties the list when the kind of rows changes, drops a late reply of the other kind, and keeps it between order tabs', async () => {
     const page = await app.open()
+    const replies = watchReplies(page, order.orderlists.replace('/supplier/', ''))
     await openList(page)
     const orders = ordersOfKind(app, 'dropShip').length
     expect(orders).toBeGreaterThan(10)
@@ -140,7 +142,7 @@ describe('the drop-shipping order list', () => {
     const late = page.waitForResponse((r) => (r.request().postDataJSON() as { dataType?: unknown } | null)?.dataType === 4)
     await requests.release()
     await late
-    await nextFrames(page)
+    await replies.allRead()
     await expect(requestCards(page)).toHaveCount(0)
     await expect(cards(page)).toHaveCount(waiting)
     await expect(tab(page, '待发货')).toHaveAttribute('aria-selected', 'true')

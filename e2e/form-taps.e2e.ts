@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core'
 import { describe, it } from 'vitest'
 import { expect, expectPage, merchant, signIn, tapTab, toast, top, useTestApp } from './harness'
-import { callsTo, openScreen, slowReplies, stack, waitForCalls } from './helpers'
+import { callsTo, gateReplies, openScreen, stack, waitForCalls } from './helpers'
 import { recordToasts } from './merchant-helpers'
 
 const app = useTestApp()
-const REPLY_MS = 300
 
 async function tapTwice(page: Page, text: string): Promise<void> {
   await top(page).getByText(text, { exact: true }).dblclick()
@@ -19,8 +18,10 @@ describe('a second tap while a save is on its way sends nothing', () => {
     await expectPage(page, 'pages/editBrand/editBrand')
     await top(page).getByPlaceholder('请输入品牌名称').fill('青禾优选')
     const loads = callsTo(app, 'product.brand/index').length
-    await slowReplies(page, 'product.brand/edit', REPLY_MS)
+    // Both taps land while the save is on its way: its reply waits until they have.
+    const save = await gateReplies(page, 'product.brand/edit')
     await tapTwice(page, '确定')
+    save.release()
     await expect(toast(page, '修改成功')).toBeVisible()
     await waitForCalls(app, 'product.brand/index', loads + 1)
     expect(callsTo(app, 'product.brand/edit')).toHaveLength(1)
@@ -37,8 +38,9 @@ describe('a second tap while a save is on its way sends nothing', () => {
     await top(page).getByPlaceholder('请填写简介').fill('一次保存')
     const saves = () => callsTo(app, 'supplier.supplier/getShopInfo').filter((c) => c.method === 'POST')
     const before = saves().length
-    await slowReplies(page, 'supplier.supplier/getShopInfo', REPLY_MS)
+    const save = await gateReplies(page, 'supplier.supplier/getShopInfo')
     await tapTwice(page, '确定')
+    save.release()
     await expect(toast(page, '保存成功')).toBeVisible()
     expect(saves().length).toBe(before + 1)
     // The screen stays and may save again.
@@ -58,8 +60,9 @@ describe('a second tap while a save is on its way sends nothing', () => {
       await screen.getByPlaceholder('输入新密码', { exact: true }).fill('n3w-pass')
       await screen.getByPlaceholder('再次输入新密码').fill('n3w-pass')
       const shown = await recordToasts(page)
-      await slowReplies(page, 'passport/editPass', REPLY_MS)
+      const save = await gateReplies(page, 'passport/editPass')
       await tapTwice(page, '确定')
+      save.release()
       await expect(toast(page, '修改成功')).toBeVisible()
       expect(callsTo(app, 'passport/editPass')).toHaveLength(1)
       expect(await shown()).not.toContain('原始密码错误')

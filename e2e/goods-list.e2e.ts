@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, it } from 'vitest'
-import { expect, expectPage, goBack, openRoute, signIn, toast, top, useTestApp } from './harness'
-import { callsTo, countCalls, dialogButton, nextFrames, openScreen, refuse, scrollToEnd, scrollToStart, stack } from './goods-helpers'
+import { expect, expectPage, goBack, openRoute, toast, top, useTestApp } from './harness'
+import { callMark, callsSince, callsTo, countCalls, dialogButton, nextFrames, openScreen, refuse, scrollToEnd, scrollToStart, signInSettled, stack, watchReplies } from './goods-helpers'
 
 const app = useTestApp()
 const LIST = 'product.product/index'
@@ -12,9 +12,11 @@ const idsShown = async (page: Page) =>
 /** The list requests (those with paging fields) among the productList calls. */
 const listCalls = () => callsTo(app, LIST).filter((c) => 'page' in c.data)
 
+/** Opens the goods list and waits for all three calls of its opening: both counts and page 1. */
 async function openGoods(page: Page) {
   await openScreen(page, '/pages/goods/goods')
   await expect(top(page).getByRole('tab', { name: /出售中\(\d+\)/ })).not.toHaveText('出售中(0)')
+  await expect(top(page).getByRole('tab', { name: /未上架\(\d+\)/ })).not.toHaveText('未上架(0)')
   await expect(rowsOf(page)).toHaveCount(10)
 }
 
@@ -35,24 +37,29 @@ async function serverIds(page: Page, type: 'sell' | 'lower'): Promise<number[]> 
 describe('goods list: loading, tabs and sorting', () => {
   it('asks the off-sale count, the list and the on-sale count when it opens', async () => {
     const page = await app.open()
-    const before = callsTo(app, LIST).length
+    const mark = callMark(app)
     await openGoods(page)
-    const [first, second, third] = callsTo(app, LIST).slice(before).map((c) => c.data)
-    expect(first).toEqual({ type: 'lower', product_name: '' })
-    expect(second).toEqual({
-      category_id: 0,
-      type: 'sell',
-      product_name: '',
-      sortType: 'create_time',
-      asc: 'desc',
-      form_type: 1,
-      category_level: 0,
-      list_rows: 10,
-      page: 1,
-      is_hot: 0,
-      is_tui: 0,
-    })
-    expect(third).toEqual({ type: 'sell', product_name: '' })
+    // The three calls leave together and may arrive in any order: each is told by what it sent.
+    await expect.poll(() => callsSince(app, mark, LIST).length).toBe(3)
+    const sent = callsSince(app, mark, LIST).map((c) => c.data)
+    const count = (type: string) => sent.filter((data) => !('page' in data) && data.type === type)
+    expect(count('lower')).toEqual([{ type: 'lower', product_name: '' }])
+    expect(count('sell')).toEqual([{ type: 'sell', product_name: '' }])
+    expect(sent.filter((data) => 'page' in data)).toEqual([
+      {
+        category_id: 0,
+        type: 'sell',
+        product_name: '',
+        sortType: 'create_time',
+        asc: 'desc',
+        form_type: 1,
+        category_level: 0,
+        list_rows: 10,
+        page: 1,
+        is_hot: 0,
+        is_tui: 0,
+      },
+    ])
     await expect(top(page).getByRole('tab', { name: '未上架(28)' })).toBeVisible()
     await expect(top(page).getByText('添加商品', { exact: true })).toBeVisible()
     await expect(top(page).getByText('批量下架', { exact: true })).toBeVisible()
@@ -80,6 +87,7 @@ describe('goods list: loading, tabs and sorting', () => {
 
   it('shows only the search rows when a search is confirmed while a tab still loads', async () => {
     const page = await app.open()
+    const replies = watchReplies(page, LIST)
     await openGoods(page)
     let release = () => undefined as void
     const gate = new Promise<void>((resolve) => (release = resolve))
@@ -100,7 +108,7 @@ describe('goods list: loading, tabs and sorting', () => {
     await expect(top(page).locator('.goods__name')).toHaveText([/T恤/, /T恤/])
     release()
     await late
-    await nextFrames(page)
+    await replies.allRead()
     // The late reply of the tab is dropped: the rows stay those of the search.
     await expect(top(page).locator('.goods__name')).toHaveText([/T恤/, /T恤/])
   })
@@ -417,7 +425,7 @@ describe('goods list: a reload of page 1 from further down', () => {
 describe('goods list: the loading indicator', () => {
   it('goes when the counts answer, even while the list itself has not', async () => {
     const page = await app.open()
-    await signIn(page)
+    await signInSettled(page)
     let release = () => undefined as void
     const gate = new Promise<void>((resolve) => (release = resolve))
     await page.route(`**/index.php/supplier/${LIST}`, async (route) => {

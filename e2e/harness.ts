@@ -6,11 +6,13 @@ import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { expect as pwExpect } from '@playwright/test'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll } from 'vitest'
 import { createStandIn, type StandIn, type StandInOptions } from '../standin/server'
 import { seedMerchants } from '../standin/seed'
 
-export const expect = pwExpect
+// A busy machine may take seconds to draw what a phone draws at once: a check waits for
+// up to 10 s before it fails (it passes as soon as it holds).
+export const expect = pwExpect.configure({ timeout: 10_000 })
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -53,7 +55,9 @@ export interface TestApp {
 
 /**
  * Starts the stand-in and a browser for one test file; each `open()` gets a new
- * context, so storage and cookies never leak between tests.
+ * context, so storage and cookies never leak between tests. The contexts a test opened
+ * close when it ends: a page left open would go on calling the stand-in (a reload on a
+ * timer, a held reply let go) while the next test counts its calls.
  */
 export function useTestApp(options: { standIn?: StandInOptions; browserArgs?: string[] } = {}): TestApp {
   let standIn: StandIn | undefined
@@ -64,8 +68,16 @@ export function useTestApp(options: { standIn?: StandInOptions; browserArgs?: st
     standIn = await createStandIn({ distDir, ...options.standIn })
     browser = await launchBrowser(options.browserArgs)
   }, 60_000)
+  const closeContexts = async () => {
+    for (const c of contexts.splice(0)) {
+      // A test may end with a reply still held by its route handler: let it go quietly.
+      for (const p of c.pages()) await p.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined)
+      await c.close().catch(() => undefined)
+    }
+  }
+  afterEach(closeContexts)
   afterAll(async () => {
-    for (const c of contexts) await c.close().catch(() => undefined)
+    await closeContexts()
     await browser?.close()
     await standIn?.close()
   })
@@ -105,7 +117,7 @@ export function top(page: Page): Locator {
 }
 
 export async function expectPage(page: Page, route: string): Promise<void> {
-  await pwExpect(top(page)).toHaveAttribute('data-route', route, { timeout: 10_000 })
+  await expect(top(page)).toHaveAttribute('data-route', route)
 }
 
 export async function tapTab(page: Page, text: string): Promise<void> {

@@ -7,6 +7,17 @@ import type { Page } from 'playwright-core'
 import type { CallRecord } from '../standin/server'
 import { expect, expectPage, openRoute, signIn, type TestApp } from './harness'
 
+/**
+ * Signs in and waits until the workbench has read both its replies, as a merchant who
+ * looks before tapping on: a workbench reply that comes later hides the loading
+ * indicator of whatever screen is open by then.
+ */
+export async function signInSettled(page: Page, shop: 1 | 2 = 1): Promise<void> {
+  const read = Promise.all([replyRead(page, 'index/index'), replyRead(page, 'order.order/index')])
+  await signIn(page, shop)
+  await read
+}
+
 /** Signs in and opens a screen on top of the workbench. */
 export async function openScreen(page: Page, url: string, shop: 1 | 2 = 1): Promise<void> {
   await signIn(page, shop)
@@ -17,6 +28,49 @@ export async function openScreen(page: Page, url: string, shop: 1 | 2 = 1): Prom
 /** The calls of one back-end path received so far (path without the /supplier prefix). */
 export function callsTo(app: TestApp, path: string): CallRecord[] {
   return app.standIn.calls.filter((c) => c.path === `/supplier/${path}`)
+}
+
+/** Where the stand-in's call log stands now: `callsSince` gives the calls that came after. */
+export function callMark(app: TestApp): number {
+  return app.standIn.calls.length
+}
+
+/** The calls of one back-end path received since `mark`, in the order they arrived. */
+export function callsSince(app: TestApp, mark: number, path: string): CallRecord[] {
+  return app.standIn.calls.slice(mark).filter((c) => c.path === `/supplier/${path}`)
+}
+
+/**
+ * Resolves once the app has read a reply of one back-end path (its request client notes
+ * every reply it reads, or drops, on the console): what the screen does with a reply is
+ * done by then. Call it before the reply can come.
+ */
+export function replyRead(page: Page, path: string): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (m) => m.text().startsWith(`[request] /supplier/${path} `) })
+}
+
+/**
+ * Follows the replies of one back-end path that reach the page and those its request
+ * client has read (it notes each on the console). `allRead()` waits until every reply
+ * that reached the page was read: what the screen does with a late reply is done then.
+ * Start it before the replies come.
+ */
+export function watchReplies(page: Page, path: string) {
+  let received = 0
+  let read = 0
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === `/index.php/supplier/${path}`) received++
+  })
+  page.on('console', (message) => {
+    if (message.text().startsWith(`[request] /supplier/${path} `)) read++
+  })
+  return {
+    /** How many replies reached the page. */
+    received: () => received,
+    async allRead(): Promise<void> {
+      await expect.poll(() => read >= received).toBe(true)
+    },
+  }
 }
 
 /** Waits until the stand-in has received `count` calls of a path; returns the last. */
@@ -90,11 +144,18 @@ export async function refuse(page: Page, path: string, msg: string): Promise<voi
   )
 }
 
-/** Holds every reply of one back-end path for `ms` before the app gets it, as a slow network would. */
-export async function slowReplies(page: Page, path: string, ms: number): Promise<void> {
+/**
+ * Holds the replies of one back-end path until `release()`, as a slow network would:
+ * the back-end has the call, the app waits for its answer. Later replies pass at once.
+ */
+export async function gateReplies(page: Page, path: string): Promise<{ release: () => void }> {
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
   await page.route(`**/index.php/supplier/${path}`, async (route) => {
     const response = await route.fetch()
-    await new Promise((resolve) => setTimeout(resolve, ms))
-    await route.fulfill({ response })
+    await gate
+    // The test may be over, and its page closed, before a later reply is handed on.
+    await route.fulfill({ response }).catch(() => undefined)
   })
+  return { release }
 }

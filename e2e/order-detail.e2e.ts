@@ -117,7 +117,7 @@ describe('the own-order detail', () => {
     expect(await dial()).toEqual([])
     await row(page, shop, '联系电话').click()
     await sheet.getByRole('button', { name: '呼叫' }).click()
-    expect(await dial()).toEqual(['tel:13800001111'])
+    await expect.poll(dial).toEqual(['tel:13800001111'])
     // A pick-up order not shipped yet is offered the express shipment; never the trace.
     await expect(footerButtons(page)).toHaveText(['操作记录', '立即发货'])
   })

@@ -3,7 +3,7 @@ import { describe, it } from 'vitest'
 import order from '../api/order'
 import { formatDay } from '../platform/date-range'
 import type { StoredOrder } from '../standin/areas/orders-data'
-import { nextFrames, scrollToEnd } from './goods-helpers'
+import { scrollToEnd, watchReplies } from './goods-helpers'
 import { expect, expectPage, goBack, toast, top, useTestApp } from './harness'
 import { cards, holdReplies, listCalls, openOrders, orderWhere, ordersOf, shownNumbers } from './order-helpers'
 import { expectStack, pullDown, stackEntries } from './merchant-helpers'
@@ -106,6 +106,7 @@ describe('the own-order list: tabs, search and filters', () => {
 
   it('never shows the orders of an earlier tab whose reply came last', async () => {
     const page = await app.open()
+    const replies = watchReplies(page, order.orderlist.replace('/supplier/', ''))
     await openOrders(page)
     const shipped = await holdReplies(page, order.orderlist, (body) => body.dataType === 'received')
     await tab(page, '已发货').click()
@@ -115,9 +116,9 @@ describe('the own-order list: tabs, search and filters', () => {
     const late = page.waitForResponse((r) => (r.request().postDataJSON() as { dataType?: string } | null)?.dataType === 'received')
     await shipped.release()
     await late
+    await replies.allRead()
     // The late reply is dropped: every card stays a completed one.
     await expect(tab(page, '已完成')).toHaveAttribute('aria-selected', 'true')
-    await nextFrames(page)
     const completed = numbersOn((o) => o.receipt_status === 20)
     for (const number of await shownNumbers(page)) expect(completed.has(number)).toBe(true)
     await expect(cards(page).locator('.order-card__status', { hasText: '已发货' })).toHaveCount(0)

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core'
 import { describe, it } from 'vitest'
 import { expect, expectPage, goBack, openRoute, signIn, toast, top, useTestApp } from './harness'
-import { callsTo, nextFrames, openScreen, stack } from './goods-helpers'
+import { callsTo, openScreen, signInSettled, stack, watchReplies } from './goods-helpers'
 
 const app = useTestApp()
 
@@ -82,7 +82,8 @@ describe('taps while pages change', () => {
 describe('a load that hangs', () => {
   it('leaves the back arrow usable; stepping back drops the reply and the mask', async () => {
     const page = await app.open()
-    await signIn(page)
+    const replies = watchReplies(page, 'product.product/index')
+    await signInSettled(page)
     const held: Route[] = []
     await page.route('**/index.php/supplier/product.product/index', (route) => {
       held.push(route)
@@ -98,10 +99,9 @@ describe('a load that hangs', () => {
     await expect(page.locator('body')).not.toHaveClass(/van-toast--unclickable/)
 
     // The reply that comes at last finds its page gone: nothing shows, nothing opens.
-    const replied = page.waitForResponse('**/index.php/supplier/product.product/index')
     for (const route of held) await route.continue()
-    await replied
-    await nextFrames(page)
+    await expect.poll(replies.received).toBe(held.length)
+    await replies.allRead()
     await expect(loadingIndicator(page)).toBeHidden()
     expect(await stack(page)).toEqual(['pages/index/index'])
     // Nothing is masked any more: the workbench takes taps.

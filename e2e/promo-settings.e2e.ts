@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest'
 import { expect, expectPage, goBack, toast, top, useTestApp } from './harness'
-import { callsTo, dialogButton, nextFrames, openScreen } from './helpers'
+import { callsTo, dialogButton, openScreen, watchReplies } from './helpers'
 import { expectStack, stopClock } from './merchant-helpers'
 import { hold } from './purchase-helpers'
 
@@ -244,6 +244,7 @@ describe('pictures still on their way', () => {
 describe('a reply that comes after the merchant left', () => {
   it('moves nothing: the banner saved late does not close the screen the merchant is on', async () => {
     const page = await app.open()
+    const replies = watchReplies(page, 'store.banner/add')
     await openScreen(page, '/pages/bannerList/bannerList')
     await top(page).getByRole('button', { name: '新增' }).click()
     const form = top(page)
@@ -266,7 +267,7 @@ describe('a reply that comes after the merchant left', () => {
     const reply = page.waitForResponse('**/index.php/supplier/store.banner/add')
     release()
     await reply
-    await nextFrames(page)
+    await replies.allRead()
     await expectPage(page, 'pages/editBanner/editBanner')
   })
 })

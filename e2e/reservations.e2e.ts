@@ -28,12 +28,14 @@ describe('reservation records', () => {
     const page = await app.open()
     await openScreen(page, '/pages/yuyueRecords/yuyueRecords')
     const screen = top(page)
+    // Counted once the first page is here: its call may still be on its way before.
+    await expect(screen.locator('.ui-block')).toHaveCount(8)
+    const before = callsTo(app, LIST).length
     await screen.getByText('请选择日期').click()
     await page.locator('.van-popup').getByRole('button', { name: '确定' }).click()
+    await expect(screen.locator('.day-picker')).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
     const day = await screen.locator('.day-picker').textContent()
-    expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     // A pick alone loads nothing.
-    const before = callsTo(app, LIST).length
     await expect(screen.locator('.ui-block')).toHaveCount(8)
     expect(callsTo(app, LIST)).toHaveLength(before)
     await screen.getByText('查询').click()

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest'
 import { expect, expectPage, toast, top, useTestApp } from './harness'
-import { callsTo, dialogButton, openScreen, refuse, scrollToEnd, stack } from './helpers'
+import { callsTo, dialogButton, openScreen, refuse, replyRead, scrollToEnd, stack } from './helpers'
 
 const app = useTestApp()
 const LIST = 'product.Productseckill/index'
@@ -53,9 +53,13 @@ describe('flash-sale editor', () => {
     await top(page).getByRole('button', { name: '新增' }).click()
     await expectPage(page, 'pages/seckill/addgoodslist/addgoodslist')
     const chooser = top(page)
+    await expect(chooser.locator('.goods-pick').first()).toBeVisible()
     await chooser.getByPlaceholder('搜索名称/关键词').fill('T恤')
+    const searched = replyRead(page, 'product.product/index')
     await chooser.getByPlaceholder('搜索名称/关键词').press('Enter')
     await expect.poll(() => callsTo(app, 'product.product/index').at(-1)?.data.search).toBe('T恤')
+    // The rows are read once the search's own reply is drawn, not the first page's.
+    await searched
     const row = chooser.locator('.goods-pick').first()
     await expect(row).toContainText('T恤')
     const name = await row.locator('.goods-pick__name').textContent()

@@ -38,7 +38,8 @@ describe('the workbench', () => {
     await signIn(page)
     const expected = workbenchFigures(app.standIn.router, app.standIn.shops[0])
     await expect(top(page).getByText(expected.supplier.name, { exact: true })).toBeVisible()
-    expect(callsTo(app.standIn, ORDERS).slice(orders).map((c) => c.data)).toEqual([{ dataType: 'delivery' }])
+    // The two calls leave together: the figures shown say nothing of the orders call.
+    await expect.poll(() => callsTo(app.standIn, ORDERS).slice(orders).map((c) => c.data)).toEqual([{ dataType: 'delivery' }])
     expect(callsTo(app.standIn, FIGURES).slice(figures).map((c) => c.data)).toEqual([{}])
 
     await expect(top(page).getByText(expected.supplier.link_phone, { exact: true })).toBeVisible()

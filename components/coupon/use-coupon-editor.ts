@@ -14,10 +14,10 @@
 import { ref, shallowRef, toRaw } from 'vue'
 import coupon from '@/api/coupon'
 import goods from '@/api/goods'
+import { loadBrands, loadCategoryTree } from '@/common/goods-lists'
 import { ignoreRefusal } from '@/common/refusal'
 import { request } from '@/common/request'
 import { StorageKeys } from '@/common/storage-keys'
-import { loadBrands, loadCategoryTree } from '@/components/goods/form/form-lists'
 import { openChooser, useDraft } from '@/composables/use-draft'
 import { showCheckMessage, useFormSubmit } from '@/composables/use-form-submit'
 import {

@@ -2,7 +2,7 @@
 
 import { firstProblem } from '@/composables/form-checks'
 import type { Code, FormCheck, UploadedImage } from '@/domain/common'
-import { formatModel } from '@/common/utils'
+import { formatModel } from '@/domain/form-model'
 
 /** The shop whose profile the app loads and saves. */
 export const STORE_ID = 5

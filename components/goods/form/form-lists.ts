@@ -3,25 +3,16 @@
 // "是否推荐" to a settings record, the chip rows to a coded field.
 
 import { computed, ref, type WritableComputedRef } from 'vue'
+import { loadBrands, loadCategoryTree } from '@/common/goods-lists'
 import { request } from '@/common/request'
-import { idText, listOf, type Code } from '@/domain/common'
+import { idText, type Code } from '@/domain/common'
 import type { BrandRecord, CategoryNode } from '@/domain/goods'
-import type { EditDataResponse, ShopGoodsSettings } from './goods-record'
+import type { EditDataResponse, FormShopSettings } from './goods-record'
 
 /** The stored goods of an editor (getEditData of its table); undefined when the reply holds no record. */
 export async function loadEditData(path: string, product_id: string, scene: 'edit' | 'copy'): Promise<EditDataResponse | undefined> {
   const res = await request<EditDataResponse>(path, { product_id, scene }, 'GET')
   return res.data && typeof res.data === 'object' && res.data.model ? res.data : undefined
-}
-
-/** The category tree at `path` (catLists of the editor's table); empty when the reply has none. */
-export async function loadCategoryTree(path: string): Promise<CategoryNode[]> {
-  return listOf<CategoryNode>((await request(path)).data)
-}
-
-/** The brands at `path` (brandlist of the editor's table), a plain list. */
-export async function loadBrands(path: string): Promise<BrandRecord[]> {
-  return listOf<BrandRecord>((await request(path)).data)
 }
 
 /**
@@ -46,7 +37,7 @@ export function useEditorLists(table: { catLists: string; brandlist: string }) {
 
 /** A radio bound to `is_hot` or `is_tui` of whatever settings record `settings` gives. */
 export function settingsChoice(
-  settings: () => ShopGoodsSettings | undefined,
+  settings: () => FormShopSettings | undefined,
   field: 'is_hot' | 'is_tui',
 ): WritableComputedRef<Code | undefined> {
   return computed({

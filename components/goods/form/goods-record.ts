@@ -5,7 +5,7 @@
 
 import { checkDuration, firstFailed } from '@/composables/form-checks'
 import { sameCode, type Code, type FormCheck, type LabelledValue, type UploadedImage } from '@/domain/common'
-import type { BrandRecord } from '@/domain/goods'
+import type { BrandRecord, ShopGoodsSettings, SpecData } from '@/domain/goods'
 import { buildSkulist, isMultiSpec, withWorkingFields, type SpecMany } from './spec-editor'
 
 /** A picture of the library lists: its address is file_url followed by file_name. */
@@ -16,18 +16,11 @@ export interface LibraryImage {
   [extra: string]: unknown
 }
 
-/** The shop's own settings of a goods item (keys spelled as the back-end spells them). */
-export interface ShopGoodsSettings {
-  categroy_id?: Code | null
-  agent_id?: null
-  brand_id?: Code | null
-  brand_name?: string | null
-  categroy_one?: Code | null
-  categroy_two?: Code | null
-  is_hot?: Code
-  is_tui?: Code
-  [extra: string]: unknown
-}
+/**
+ * A settings entry as the form holds it: whatever the loaded entry brought, or what
+ * the form has filled in so far.
+ */
+export type FormShopSettings = Partial<ShopGoodsSettings>
 
 export interface SingleSku {
   product_price?: string | number
@@ -47,7 +40,7 @@ export interface GoodsRecord {
   category_one: Code | null
   category_two: Code | null
   image: UploadedImage[]
-  supPro: ShopGoodsSettings[] | ShopGoodsSettings
+  supPro: FormShopSettings[] | FormShopSettings
   selling_point: string
   spec_type: Code
   deduct_stock_type: Code
@@ -69,7 +62,7 @@ export interface GoodsRecord {
 
 export interface EditDataResponse {
   model: GoodsRecord & Record<string, unknown>
-  specData: SpecMany | null
+  specData: SpecData | null
   category: unknown[]
   isSpecLocked: boolean
   [extra: string]: unknown
@@ -178,7 +171,7 @@ export function addSaveChecks(record: GoodsRecord): FormCheck[] {
 
 export const prepareAddSave = (record: GoodsRecord): SaveResult => saveResult(addSaveChecks(record), record)
 
-function copyChoicesIntoSettings(record: GoodsRecord, settings: ShopGoodsSettings): void {
+function copyChoicesIntoSettings(record: GoodsRecord, settings: FormShopSettings): void {
   settings.categroy_id = record.category_id
   settings.categroy_one = record.category_one
   settings.categroy_two = record.category_two
@@ -200,7 +193,7 @@ export function labelledValue(value: GoodsRecord['product_status']): Code {
 }
 
 /** The stored specifications into `spec_many`, the SKU rows rebuilt; 1 with specifications, else 0. */
-export function loadSpecs(model: GoodsRecord, specData: SpecMany | null | undefined): 0 | 1 {
+export function loadSpecs(model: GoodsRecord, specData: SpecData | null | undefined): 0 | 1 {
   if (specData) {
     const spec_attr = withWorkingFields(specData.spec_attr)
     model.spec_many = { spec_attr, spec_list: buildSkulist(spec_attr, specData.spec_list ?? []) }
@@ -276,7 +269,7 @@ export function ensureSingleSku(model: GoodsRecord): void {
 
 /** The edit screen's save: category and brand into the settings record, two checks. */
 export function editSaveChecks(model: GoodsRecord): FormCheck[] {
-  const settings = (Array.isArray(model.supPro) ? (model.supPro[0] ??= newShopSettings()) : model.supPro) as ShopGoodsSettings
+  const settings = (Array.isArray(model.supPro) ? (model.supPro[0] ??= newShopSettings()) : model.supPro) as FormShopSettings
   copyChoicesIntoSettings(model, settings)
   return [
     [!hasCategory(model.category_id), '请选择分类', 'short'],

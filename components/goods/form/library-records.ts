@@ -3,6 +3,7 @@
 // drop-ship item. Each loads the stored record into the goods form and sends it back.
 
 import { sameCode, type Code, type FormCheck } from '@/domain/common'
+import type { ShopGoodsSettings } from '@/domain/goods'
 import {
   hasCategory,
   isEmpty,
@@ -10,10 +11,10 @@ import {
   loadSpecs,
   saveResult,
   type EditDataResponse,
+  type FormShopSettings,
   type GoodsRecord,
   type LoadedForm,
   type SaveResult,
-  type ShopGoodsSettings,
   type SingleSku,
 } from './goods-record'
 
@@ -79,7 +80,7 @@ export function copySaveChecks(model: GoodsRecord, choices: CopyChoices): FormCh
     // The loaded entry stays, with the new one beside its own fields under "0".
     const loaded = { ...model.supPro }
     delete loaded['0']
-    model.supPro = { ...loaded, is_hot: choices.is_hot, is_tui: choices.is_tui, 0: entry } as ShopGoodsSettings
+    model.supPro = { ...loaded, is_hot: choices.is_hot, is_tui: choices.is_tui, 0: entry } as FormShopSettings
   }
   model.product_sku = { ...(Array.isArray(model.sku) ? (model.sku[0] ?? {}) : model.sku) }
   return [
@@ -115,7 +116,7 @@ export function newDropShipSettings(): ShopGoodsSettings {
 
 /** The drop-ship settings screen's load: the shop's own settings into the top-level fields. */
 export function loadDropShipForm(data: EditDataResponse): LoadedDropShip {
-  const record = data.model as GoodsRecord & Record<string, unknown> & { supPro2?: ShopGoodsSettings[] }
+  const record = data.model as GoodsRecord & Record<string, unknown> & { supPro2?: FormShopSettings[] }
   if (!Array.isArray(record.supPro2) || record.supPro2.length === 0) record.supPro2 = [newDropShipSettings()]
   for (const [key, value] of Object.entries(data)) if (key !== 'model') record[key] = value
   const entry = record.supPro2[0]

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { applyBatch, buildSkulist, calcDescartes, skuRowLabel, type SpecGroup, type SkuRow } from './spec-editor'
+import type { SkuRow } from '@/domain/goods'
+import { applyBatch, buildSkulist, calcDescartes, skuRowLabel, type WorkingSpecGroup } from './spec-editor'
 
-const group = (group_id: number | string, group_name: string, values: Array<[number | string, string]>): SpecGroup => ({
+const group = (group_id: number | string, group_name: string, values: Array<[number | string, string]>): WorkingSpecGroup => ({
   group_id,
   group_name,
   spec_items: values.map(([item_id, spec_value]) => ({ item_id, spec_value })),

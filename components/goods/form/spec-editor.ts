@@ -1,45 +1,21 @@
 // How the goods form models specifications: groups of values, the SKU rows derived
 // from them (one per combination, first group slowest), and the batch set.
 
-export interface SpecValue {
-  item_id: number | string
-  spec_value: string
-}
+import type { SkuRow, SpecData, SpecGroup, SpecValue } from '@/domain/goods'
 
-export interface SpecGroup {
-  group_id: number | string
-  group_name: string
-  spec_items: SpecValue[]
+/**
+ * A group as the editor holds it: the back-end's group with what the merchant is
+ * typing for its next value.
+ */
+export interface WorkingSpecGroup extends SpecGroup {
   /** The text typed for a new value of this group. */
   tempValue: string
   /** True while a new value of this group is being created. */
   loading: boolean
 }
 
-/** What the merchant fills in for one SKU; each field exists once it has been set. */
-export interface SkuForm {
-  product_no?: string
-  product_price?: string
-  line_price?: string
-  stock_num?: string
-  image_id?: number | string
-  image_path?: string
-}
-
-export interface SkuRow {
-  product_sku_id: number
-  spec_sku_id: string
-  rows: SpecValue[]
-  spec_form: SkuForm
-}
-
-export interface SpecMany {
-  spec_attr: SpecGroup[]
-  spec_list: SkuRow[]
-}
-
-/** Single (10) or multiple (20) specifications; the picker writes the texts "10" and "20". */
-export type SpecType = 10 | 20 | '10' | '20'
+/** The specifications under edit (the record's `spec_many`). */
+export type SpecMany = SpecData<WorkingSpecGroup>
 
 export const specTypeOptions = [
   { guige_name: '单规格', id: '10' },
@@ -112,7 +88,7 @@ export function skuRowLabel(groups: readonly SpecGroup[], row: SkuRow): string {
 }
 
 /** Groups as they arrive from the back-end, with the editor's working fields in place. */
-export function withWorkingFields(groups: readonly Partial<SpecGroup>[] | undefined): SpecGroup[] {
+export function withWorkingFields(groups: readonly Partial<WorkingSpecGroup>[] | undefined): WorkingSpecGroup[] {
   return (groups ?? []).map((g) => ({
     ...g,
     group_id: g.group_id ?? 0,

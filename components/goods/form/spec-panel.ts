@@ -3,7 +3,7 @@
 // were sent, so its names never differ from the back-end's.
 
 import { toRaw } from 'vue'
-import { buildSkulist, type SpecGroup, type SpecMany } from './spec-editor'
+import { buildSkulist, type SpecMany, type WorkingSpecGroup } from './spec-editor'
 
 /** Rebuilds the SKU rows after a change of the groups, carrying forms over by key. */
 export function rebuildRows(many: SpecMany): void {
@@ -35,19 +35,19 @@ export function appendGroup(many: SpecMany, reply: AddSpecReply, name: string, v
   rebuildRows(many)
 }
 
-export function appendValue(many: SpecMany, group: SpecGroup, itemId: number | string, value: string): void {
+export function appendValue(many: SpecMany, group: WorkingSpecGroup, itemId: number | string, value: string): void {
   group.spec_items.push({ item_id: itemId, spec_value: value })
   rebuildRows(many)
 }
 
-export function removeGroup(many: SpecMany, group: SpecGroup): void {
+export function removeGroup(many: SpecMany, group: WorkingSpecGroup): void {
   const at = many.spec_attr.indexOf(group)
   if (at < 0) return
   many.spec_attr.splice(at, 1)
   rebuildRows(many)
 }
 
-export function removeValue(many: SpecMany, group: SpecGroup, valueIndex: number): void {
+export function removeValue(many: SpecMany, group: WorkingSpecGroup, valueIndex: number): void {
   if (valueIndex < 0 || valueIndex >= group.spec_items.length) return
   group.spec_items.splice(valueIndex, 1)
   rebuildRows(many)

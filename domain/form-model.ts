@@ -1,4 +1,5 @@
-// Small helpers shared by several screens.
+// A record loaded from the back-end laid over the template of the form that edits it
+// (a coupon, the shop's profile).
 
 type Fields = Record<string, unknown>
 

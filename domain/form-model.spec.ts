@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatModel } from './utils'
+import { formatModel } from './form-model'
 
 describe('formatModel', () => {
   it.each([
