@@ -5,7 +5,8 @@
 // Every page is the phone of bench/phone.ts: 375×740 at scale 2, the CPU slowed 4×.
 //
 //   start-up (startup.ts): the sign-in against a bare Vue + Vant page, slow 4G
-//   workbench (workbench.ts): picture files asked for on its first open
+//   workbench (workbench.ts): picture files and layout shift of its first open, slow 4G
+//   list opens (list-opens.ts): each list of the workbench opened first and second, slow 4G
 //   goods list (goods-list.ts): 1,000 and 5,000 goods
 //   SKU table (sku-table.ts): 1,000 rows rebuilt and typed into
 //   order list (order-list.ts), goods chooser (coupon-chooser.ts), 进货 tab (mall-home.ts)
@@ -21,6 +22,7 @@ import type { Browser } from 'playwright-core'
 import { launchBrowser } from '../e2e/harness'
 import { benchCouponChooser } from './coupon-chooser'
 import { benchGoodsList } from './goods-list'
+import { benchListOpens } from './list-opens'
 import { benchMallHome } from './mall-home'
 import { benchOrderList } from './order-list'
 import { benchSkuTable } from './sku-table'
@@ -62,6 +64,7 @@ async function main(): Promise<void> {
     const parts: Array<[string, () => Promise<Figure[]>]> = [
       ['start-up', () => startupFigures(browser, appDist, floorDist)],
       ['workbench', () => benchWorkbench(browser, appDist)],
+      ['list opens', () => benchListOpens(browser, appDist)],
       ['goods list', () => benchGoodsList(browser, appDist)],
       ['SKU table', () => benchSkuTable(browser, appDist)],
       ['order list', () => benchOrderList(browser, appDist)],
