@@ -1,5 +1,5 @@
-import { cpSync, existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
@@ -57,6 +57,33 @@ export function precompress(): Plugin {
   }
 }
 
+// Vant's icon styles carry their font inlined (27 KiB compressed), and every popup, dialog
+// or field of Vant brings the icon styles along, needed or not. Written out as a file of
+// its own, the font is fetched only by a screen that draws one of its icons.
+const VANT_ICON_STYLES = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+const INLINED_WOFF2 = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+export function iconFontAsFile(): Plugin {
+  let cacheDir = `${root}node_modules/.vite`
+  return {
+    name: 'ordavo-icon-font-file',
+    enforce: 'pre',
+    configResolved(config) {
+      cacheDir = config.cacheDir
+    },
+    transform(code, id) {
+      const file = id.split('?')[0]
+      if (!VANT_ICON_STYLES.test(file)) return
+      const inlined = INLINED_WOFF2.exec(code)
+      if (!inlined) return
+      const font = join(cacheDir, 'ordavo', 'vant-icon.woff2')
+      mkdirSync(dirname(font), { recursive: true })
+      writeFileSync(font, Buffer.from(inlined[1], 'base64'))
+      const url = relative(dirname(file), font).replace(/\\/g, '/')
+      return { code: code.replace(inlined[0], `url("${url}")`), map: null }
+    },
+  }
+}
+
 // Every part of the app is written with setup(): the build leaves out Vue's options API.
 // (Tests keep it: the test tools mount with options.)
 export function setupOnly(): Plugin {
@@ -84,6 +111,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     setupOnly(),
+    iconFontAsFile(),
     staticFolder(),
     precompress(),
   ],
