@@ -1,0 +1,54 @@
+// What loads when: the filter drawers at the first "筛选", not with their lists.
+
+import type { Page } from 'playwright-core'
+import { describe, it } from 'vitest'
+import { expect, signIn, tapTab, toast, top, useTestApp } from './harness'
+
+const app = useTestApp()
+
+const FIGURES = '**/index.php/supplier/index/index'
+const SCRIPTS = '**/assets/*.js'
+
+/** Holds the workbench's figures until the returned function is called. */
+async function holdFigures(page: Page): Promise<() => void> {
+  let release = () => undefined as void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(FIGURES, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
+const openFromWorkbench = (label: string) => async (page: Page) => {
+  if (label === '自营订单') await tapTab(page, label)
+  else await top(page).locator('.function-grid__item', { hasText: label }).click()
+}
+
+describe('a filter drawer', () => {
+  it.each([
+    ['自营订单', '配送方式'],
+    ['售后订单', '售后类型'],
+  ])('of %s loads at the first "筛选"; when it does not arrive it says so, and the next "筛选" asks again', async (label, section) => {
+    const page = await app.open()
+    const release = await holdFigures(page)
+    await signIn(page)
+    await openFromWorkbench(label)(page)
+    await expect(top(page).getByRole('button', { name: '筛选' })).toBeVisible()
+    await expect(top(page).locator('.ui-paged-list > :not(.ui-paged-list__space)').first()).toBeVisible()
+
+    await page.route(SCRIPTS, (route) => route.abort('internetdisconnected'))
+    await top(page).getByRole('button', { name: '筛选' }).click()
+    await expect(toast(page, '筛选加载失败，请检查网络后重试')).toBeVisible()
+    await expect(page.locator('.side-drawer')).toBeHidden()
+
+    await page.unroute(SCRIPTS)
+    await top(page).getByRole('button', { name: '筛选' }).click()
+    const drawer = page.locator('.side-drawer')
+    await expect(drawer.getByRole('heading', { name: section })).toBeVisible()
+    // The day pickers came with it.
+    await drawer.getByRole('button', { name: '请选择起始时间' }).click()
+    await expect(page.locator('.van-picker-group')).toBeVisible()
+    release()
+  })
+})
