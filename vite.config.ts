@@ -5,7 +5,9 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { defineConfig, type Plugin } from 'vite'
+import { chunkGrouping } from './scripts/chunk-groups.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -53,6 +55,20 @@ export function precompress(): Plugin {
           brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }),
         )
       }
+    },
+  }
+}
+
+// Each Vant component is imported from its own module rather than through Vant's index,
+// so that the build can tell which of Vant each part of the app needs (see the groups).
+function vantByModule(): ComponentResolver {
+  const vant = VantResolver()
+  const folder = (name: string) => name.replace(/([A-Z])/g, '-$1').slice(1).toLowerCase()
+  return {
+    type: 'component',
+    resolve: (name: string) => {
+      const found = vant.resolve(name)
+      return found && name.startsWith('Van') ? { ...found, from: `vant/es/${folder(found.name)}` } : found
     },
   }
 }
@@ -109,7 +125,7 @@ export default defineConfig({
   resolve: { alias: { '@': root } },
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [vantByModule()], dts: false, dirs: [] }),
     setupOnly(),
     iconFontAsFile(),
     staticFolder(),
@@ -122,6 +138,31 @@ export default defineConfig({
     // Every browser the app runs in knows modulepreload.
     modulePreload: { polyfill: false },
     assetsInlineLimit: (file, content) => !KEPT_AS_FILES.test(file.replace(/\\/g, '/')) && content.length < INLINE_LIMIT,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'app groups',
+              // One grouping per build: it works out once what the sign-in loads.
+              name: (() => {
+                let grouping: ReturnType<typeof chunkGrouping> | undefined
+                return (id, ctx) => {
+                  grouping ??= chunkGrouping(root, { entry: `${root}index.html`, pageParts: `${root}platform/page-parts.ts`, home: `${root}pages/index/index.vue` }, {
+                    importsOf: (m) => ctx.getModuleInfo(m)?.importedIds ?? [],
+                    dynamicImportsOf: (m) => ctx.getModuleInfo(m)?.dynamicallyImportedIds ?? [],
+                    importersOf: (m) => ctx.getModuleInfo(m)?.importers ?? [],
+                  })
+                  return grouping.name(id)
+                }
+              })(),
+              // Exactly the modules named: what the sign-in imports stays in its file.
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
   server: {
     host: '127.0.0.1',
