@@ -1,4 +1,5 @@
-// What loads when: the filter drawers at the first "筛选", not with their lists.
+// What loads when: the filter drawers at the first "筛选" (not with their lists), and the
+// screens the workbench leads to once the workbench has drawn its replies.
 
 import type { Page } from 'playwright-core'
 import { describe, it } from 'vitest'
@@ -20,6 +21,13 @@ async function holdFigures(page: Page): Promise<() => void> {
   return release
 }
 
+/** Resolves once the page has been idle a few times over. */
+async function idleRounds(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => requestIdleCallback(resolve))
+  })
+}
+
 const openFromWorkbench = (label: string) => async (page: Page) => {
   if (label === '自营订单') await tapTab(page, label)
   else await top(page).locator('.function-grid__item', { hasText: label }).click()
@@ -31,6 +39,7 @@ describe('a filter drawer', () => {
     ['售后订单', '售后类型'],
   ])('of %s loads at the first "筛选"; when it does not arrive it says so, and the next "筛选" asks again', async (label, section) => {
     const page = await app.open()
+    // The workbench loads nothing ahead while its figures are on their way.
     const release = await holdFigures(page)
     await signIn(page)
     await openFromWorkbench(label)(page)
@@ -50,5 +59,31 @@ describe('a filter drawer', () => {
     await drawer.getByRole('button', { name: '请选择起始时间' }).click()
     await expect(page.locator('.van-picker-group')).toBeVisible()
     release()
+  })
+})
+
+describe('the workbench', () => {
+  it('loads the screens it leads to once its replies are drawn, and not before', async () => {
+    const page = await app.open()
+    const release = await holdFigures(page)
+    await signIn(page)
+    await expect(top(page).locator('.function-grid__item')).toHaveCount(16)
+    await expect(page.locator('.tab-bar')).toBeVisible()
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') asked.push(new URL(request.url()).pathname)
+    })
+    await idleRounds(page)
+    await idleRounds(page)
+    expect(asked).toEqual([])
+
+    release()
+    await expect(top(page).getByRole('heading', { name: /^待处理\(/ })).toBeVisible()
+    // The records come last of what it leads to: by then the order list has loaded.
+    await page.waitForResponse(/\/assets\/RefundRecord-[^/]+\.js$/)
+    await page.route(SCRIPTS, (route) => route.abort('internetdisconnected'))
+    await tapTab(page, '自营订单')
+    await expect(top(page).locator('.order-card').first()).toBeVisible()
+    await expect(top(page).getByRole('alert')).toHaveCount(0)
   })
 })
