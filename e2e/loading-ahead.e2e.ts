@@ -87,3 +87,28 @@ describe('the workbench', () => {
     await expect(top(page).getByRole('alert')).toHaveCount(0)
   })
 })
+
+describe("Vant's icon font", () => {
+  it('comes only with a screen that draws one of its icons', async () => {
+    const page = await app.open()
+    const fonts: Array<Promise<number>> = []
+    page.on('request', (request) => {
+      if (request.url().endsWith('.woff2')) fonts.push(request.response().then((response) => response?.status() ?? 0))
+    })
+    await signIn(page)
+    await tapTab(page, '自营订单')
+    await top(page).getByRole('button', { name: '筛选' }).click()
+    await page.locator('.side-drawer').getByRole('button', { name: '请选择起始时间' }).click()
+    await expect(page.locator('.van-picker-group')).toBeVisible()
+    await page.locator('.van-picker-group').getByRole('button', { name: '取消' }).click()
+    await page.locator('.side-drawer').getByRole('button', { name: '确认' }).click()
+    expect(fonts).toHaveLength(0)
+
+    // The settings' rows draw Vant's arrow.
+    await tapTab(page, '工作台')
+    await top(page).getByRole('button', { name: '设置', exact: true }).click()
+    await expect(top(page).getByText('修改密码')).toBeVisible()
+    await expect.poll(() => fonts.length).toBe(1)
+    expect(await fonts[0]).toBe(200)
+  })
+})
