@@ -87,7 +87,6 @@ export function chunkGrouping(root: string, starts: Starts, graph: ModuleGraph):
   }
   const homeSet = () => (home ??= closure([starts.home], before(initialSet, partsSet)))
 
-
   const reached = new Map<string, Reach>()
   const reach = (id: string): Reach => {
     const known = reached.get(id)
@@ -112,6 +111,7 @@ export function chunkGrouping(root: string, starts: Starts, graph: ModuleGraph):
   const named = new Map<string, string | null>()
   const name = (id: string): string | null => {
     if (named.has(id)) return named.get(id)!
+    // Taken as left to the bundler while it is worked out (a picture asks for its importers').
     named.set(id, null)
     const group = nameOf(id)
     named.set(id, group)
@@ -134,8 +134,8 @@ export function chunkGrouping(root: string, starts: Starts, graph: ModuleGraph):
     const { vant, pickers, onDemand } = reach(id.split('?')[0])
     if (onDemand) return null
     if (SHARED.test(own)) return pickers ? 'pickers' : vant ? 'vant' : 'shared'
-    const area = AREA.exec(own)
     if (own.startsWith('components/goods/form/')) return 'goods-form'
+    const area = AREA.exec(own)
     if (area) return pickers ? `${area[1]}-pickers` : vant ? `${area[1]}-vant` : area[1]
     return null
   }
