@@ -1,23 +1,24 @@
-// The coupon goods chooser under load: 1,000 goods on sale, all 100 pages loaded, 300 of
-// them handed in as chosen. Reports the time from a tick to the new count laid out in
-// the footer, median and slowest over 20 ticks spread over the list (aim: under 16 ms,
-// one frame), and the same after the list is back at its top.
+// The coupon goods chooser under load on the phone (CPU 4×): 1,000 goods on sale, all 100
+// pages loaded, 300 of them handed in as chosen. Reports the time from a tick to the new
+// count laid out in the footer, median and slowest over 20 ticks spread over the list,
+// against one frame at 60 Hz (the aim).
 //
-// Builds nothing: it serves the folder in ORDAVO_DIST, or dist/.
+// Builds nothing: it serves the folder it is given, or ORDAVO_DIST, or dist/.
 
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import type { Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { launchBrowser } from '../e2e/harness'
 import { goodsState } from '../standin/areas/goods-data'
 import { createStandIn } from '../standin/server'
 import { phoneContext, signIn } from './phone'
-import { median, type Figure } from './stats'
+import { sampled, table, type Figure } from './stats'
 
 const GOODS = 1000
 const PAGE_SIZE = 10
 const PRESELECTED = 300
 const TICKS = 20
+const FRAME = 1000 / 60
 
 const ROWS = `document.querySelectorAll('.page-host[data-top="true"] .chooser-row')`
 // The rows the list holds; only those near the view are drawn.
@@ -73,8 +74,8 @@ function tickTimes(page: Page): Promise<number[]> {
   })()`) as Promise<number[]>
 }
 
-export async function benchCouponChooser(): Promise<Figure[]> {
-  const distDir = process.env.ORDAVO_DIST ? resolve(process.env.ORDAVO_DIST) : join(import.meta.dirname, '..', 'dist')
+export async function benchCouponChooser(browser?: Browser, dist?: string): Promise<Figure[]> {
+  const distDir = resolve(dist ?? process.env.ORDAVO_DIST ?? join(import.meta.dirname, '..', 'dist'))
   const standIn = await createStandIn({ distDir, seed: { goods: GOODS } })
   const products = goodsState(standIn.router, standIn.shops[0]).products
   for (const p of products) {
@@ -83,9 +84,9 @@ export async function benchCouponChooser(): Promise<Figure[]> {
   }
   // Every third goods item chosen before: on every page, loaded or not.
   const chosen = products.filter((_, i) => i % 3 === 0).slice(0, PRESELECTED).map((p) => p.product_id)
-  const browser = await launchBrowser()
+  const own = browser ? undefined : await launchBrowser()
+  const context = await phoneContext((browser ?? own)!)
   try {
-    const context = await phoneContext(browser)
     const page = await context.newPage()
     await page.goto(`${standIn.url}/`)
     await signIn(page)
@@ -96,17 +97,17 @@ export async function benchCouponChooser(): Promise<Figure[]> {
     const times = await tickTimes(page)
     const shown = (await page.evaluate(LOADED)) as number
     return [
-      { name: `goods chooser: rows loaded (${PRESELECTED} chosen before)`, value: shown, unit: 'rows' },
-      { name: `goods chooser: median time from a tick to the count, ${TICKS} ticks`, value: median(times), unit: 'ms' },
-      { name: 'goods chooser: slowest tick to the count', value: Math.max(0, ...times), unit: 'ms' },
+      { name: `goods chooser: rows loaded (${PRESELECTED} chosen before)`, value: shown, unit: 'rows', target: { atLeast: GOODS } },
+      sampled(`goods chooser: a tick to the count (CPU 4×), ${TICKS} ticks`, times, 'ms', { baseline: FRAME }),
     ]
   } finally {
-    await browser.close()
+    await context.close()
+    await own?.close()
     await standIn.close()
   }
 }
 
 // `npx tsx bench/coupon-chooser.ts` prints the figures on their own.
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  for (const f of await benchCouponChooser()) console.log(`${f.name}: ${f.value.toFixed(2)} ${f.unit}`)
+  console.log(table(await benchCouponChooser()))
 }

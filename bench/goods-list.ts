@@ -22,7 +22,6 @@ import { goodsState } from '../standin/areas/goods-data'
 import { createStandIn } from '../standin/server'
 import { phoneContext, signIn } from './phone'
 import { median, percentile, sampled, table, type Figure } from './stats'
-import { CPU_SLOWDOWN } from './startup'
 
 const PAGE_SIZE = 10
 const EDGE_PAGES = 10
@@ -133,7 +132,6 @@ async function runSize(browser: Browser, distDir: string, goods: number): Promis
     await page.evaluate(`window.__ordavo.navigateTo('/pages/goods/goods')`)
     await page.waitForFunction(`document.querySelector('.page-host[data-top="true"] .ui-paged-list')?.dataset.rows === '${PAGE_SIZE}'`)
     const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const start = await memory(page, cdp)
     const pages: PageTiming[] = []
     for (let p = 2; p <= goods / PAGE_SIZE; p++) {

@@ -1,8 +1,10 @@
-// The 进货 tab's first show against the workbench's: for each, the bytes fetched (code,
-// styles, pictures and replies) and the time from the tap that opens it until it shows
-// its content with its pictures: for the workbench, from "登录" to the shop's figures
-// with every picture of the screen drawn; for the home tab, from the "进货" tab to the
-// first product row with the carousel's pictures drawn. Median of several fresh runs.
+// The 进货 tab's first show against the workbench's, on the phone (CPU 4×): for each,
+// the bytes fetched (code, styles, pictures and replies) from the tap that opens it
+// until it shows its content with its pictures, and that time: for the workbench, from
+// "登录" to the shop's figures with every picture of the screen drawn; for the home tab,
+// from the "进货" tab (the network quiet again) to the first product row with the
+// carousel's pictures drawn. Apart: the code the workbench loads ahead once shown.
+// Median of several fresh runs.
 //
 // Builds nothing: it serves the folder it is given, or ORDAVO_DIST, or dist/.
 
@@ -34,26 +36,43 @@ const picturesDrawn = (selector: string) =>
 const workbenchReady = `!!document.querySelector('${TOP}[data-route="pages/index/index"] .workbench__name')?.textContent && ${picturesDrawn(`${TOP} img`)}`
 const homeReady = `!!document.querySelector('${TOP}[data-route="pages/StockGoods/StockGoods"] .mall-card') && document.querySelectorAll('${TOP} .carousel img').length > 0 && ${picturesDrawn(`${TOP} .carousel img`)}`
 
-async function oneRun(browser: Browser, url: string): Promise<{ workbench: [number, number]; home: [number, number] }> {
+interface Show {
+  /** Bytes of the requests made from the tap until the screen was ready. */
+  bytes: number
+  ms: number
+  /** Bytes of the code and styles asked for after that, until the network was quiet: what the screen loads ahead. */
+  ahead: number
+}
+
+async function oneRun(browser: Browser, url: string): Promise<{ workbench: Show; home: Show }> {
   const context = await phoneContext(browser)
   const page = await context.newPage()
-  let counting = false
-  let bytes = 0
-  const sizes: Promise<void>[] = []
-  page.on('requestfinished', (request) => {
-    if (!counting) return
-    sizes.push(request.sizes().then((s) => void (bytes += s.responseBodySize + s.responseHeadersSize), () => undefined))
+  // Each request counts with the part of the show in which it was made.
+  let phase: 'off' | 'opening' | 'after' = 'off'
+  const made = new Map<object, 'opening' | 'after'>()
+  const sizes: Array<Promise<{ when: string; bytes: number; type: string }>> = []
+  page.on('request', (request) => {
+    if (phase !== 'off') made.set(request, phase)
   })
-  const measure = async (tap: () => Promise<void>, ready: string): Promise<[number, number]> => {
+  page.on('requestfinished', (request) => {
+    const when = made.get(request)
+    if (!when) return
+    const type = request.resourceType()
+    sizes.push(request.sizes().then((s) => ({ when, bytes: s.responseBodySize + s.responseHeadersSize, type }), () => ({ when, bytes: 0, type })))
+  })
+  const measure = async (tap: () => Promise<void>, ready: string): Promise<Show> => {
     await markTap(page)
-    bytes = 0
-    counting = true
+    made.clear()
+    phase = 'opening'
     await tap()
     const ms = await untilReady(page, ready)
+    phase = 'after'
     await page.waitForLoadState('networkidle')
-    counting = false
-    await Promise.all(sizes.splice(0))
-    return [bytes, ms]
+    phase = 'off'
+    const done = await Promise.all(sizes.splice(0))
+    const sum = (pick: (d: (typeof done)[number]) => boolean) => done.filter(pick).reduce((total, d) => total + d.bytes, 0)
+    const code = (type: string) => type === 'script' || type === 'stylesheet'
+    return { bytes: sum((d) => d.when === 'opening'), ms, ahead: sum((d) => d.when === 'after' && code(d.type)) }
   }
   try {
     await page.goto(url)
@@ -73,10 +92,11 @@ export async function benchMallHome(browser?: Browser, distDir?: string): Promis
   try {
     const runs: Array<Awaited<ReturnType<typeof oneRun>>> = []
     for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser ?? ownBrowser!, `${standIn.url}/`))
-    const pick = (screen: 'workbench' | 'home', i: 0 | 1) => median(runs.map((r) => r[screen][i]))
+    const pick = (screen: 'workbench' | 'home', key: keyof Show) => median(runs.map((r) => r[screen][key]))
     return [
-      { name: '进货 tab first show: bytes fetched', value: pick('home', 0) / 1024, unit: 'KiB', baseline: pick('workbench', 0) / 1024 },
-      { name: '进货 tab first show: time to the first product row', value: pick('home', 1), unit: 'ms', baseline: pick('workbench', 1) },
+      { name: '进货 tab first show: bytes fetched', value: pick('home', 'bytes') / 1024, unit: 'KiB', baseline: pick('workbench', 'bytes') / 1024, samples: RUNS },
+      { name: '进货 tab first show: time to the first product row (CPU 4×)', value: pick('home', 'ms'), unit: 'ms', baseline: pick('workbench', 'ms'), samples: RUNS },
+      { name: 'workbench: code and styles loaded ahead once shown', value: pick('workbench', 'ahead') / 1024, unit: 'KiB', samples: RUNS },
     ]
   } finally {
     await ownBrowser?.close()

@@ -1,15 +1,53 @@
-// What every measurement of a screen starts with: a page the size of a phone, and the
-// first seeded shop signed in.
+// What every measurement of a screen starts with: a phone's page (375×740 at scale 2,
+// touch, the CPU slowed 4× as a mid-range phone), on loopback or on a slow 4G link, and
+// the first seeded shop signed in.
 
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { seedMerchants } from '../standin/seed'
 
-export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN' } as const
+export const PHONE = { viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' } as const
+
+export const CPU_SLOWDOWN = 4
+/** 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 } as const
 
 export const WORKBENCH_SHOWN = '.page-host[data-top="true"][data-route="pages/index/index"]'
 
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext(PHONE)
+export interface PhoneOptions {
+  /** The link to the stand-in: loopback, or a slow 4G one. @default 'loopback' */
+  network?: 'loopback' | 'slow 4G'
+}
+
+/** Slows a page down as the phone is: the CPU 4×, and the link when asked. */
+export async function slowDown(context: BrowserContext, page: Page, options: PhoneOptions = {}): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (options.network === 'slow 4G') {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+  }
+  return cdp
+}
+
+/**
+ * A fresh browser profile the size of the phone. Every page it opens runs slowed down as
+ * the phone (see `slowDown`), before it loads anything.
+ */
+export async function phoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext(PHONE)
+  const openPage = context.newPage.bind(context)
+  context.newPage = async () => {
+    const page = await openPage()
+    await slowDown(context, page, options)
+    return page
+  }
+  return context
+}
+
+/** A phone's page in a fresh profile, and its context (close the context when done). */
+export async function phonePage(browser: Browser, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser, options)
+  return { context, page: await context.newPage() }
 }
 
 /** Types the first shop's account and password into the sign-in. */

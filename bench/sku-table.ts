@@ -1,6 +1,6 @@
-// The SKU table of the goods form at size: three specifications of ten values each
-// (1,000 rows) on the add-goods screen, built through the "规格设置" panel against
-// the stand-in.
+// The SKU table of the goods form at size, on the phone (CPU 4×): three specifications
+// of ten values each (1,000 rows) on the add-goods screen, built through the "规格设置"
+// panel against the stand-in.
 //
 //   rebuild and render: a value added to the first specification (1,000 → 1,100 rows),
 //   from the arrival of the back-end's reply to the first frame that holds the table of
@@ -11,13 +11,14 @@
 
 import type { Browser, Page } from 'playwright-core'
 import { createStandIn } from '../standin/server'
-import { median, type Figure } from './stats'
+import { sampled, type Figure } from './stats'
 import { phoneContext, signIn } from './phone'
 
 const GROUPS = ['颜色', '尺码', '材质']
 const VALUES = 10
 const RUNS = 7
 const KEYS = 40
+const FRAME = 1000 / 60
 
 const top = (page: Page) => page.locator('.page-host[data-top="true"]')
 const panel = (page: Page) => page.locator('.spec-panel')
@@ -152,8 +153,8 @@ export async function benchSkuTable(browser: Browser, distDir: string): Promise<
     await panel(page).waitFor({ state: 'hidden' })
     const keys = await typing(page)
     return [
-      { name: 'SKU table: rebuild and render, 1,000 → 1,100 rows', value: median(rebuilds), unit: 'ms' },
-      { name: 'SKU table: median input latency typing a price (1,000 rows)', value: median(keys), unit: 'ms' },
+      sampled('SKU table: rebuild and render, 1,000 → 1,100 rows (CPU 4×)', rebuilds, 'ms', { yardstick: 'a response ≤ 100 ms' }),
+      sampled('SKU table: typing a price, key to the update laid out (1,000 rows, CPU 4×)', keys, 'ms', { baseline: FRAME }),
     ]
   } finally {
     await context.close()

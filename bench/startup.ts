@@ -1,5 +1,5 @@
-// The sign-in as a phone on a mobile network sees it: the CPU slowed 4× and the network
-// of a slow 4G link (150 ms round trip, 1.6 Mbit/s down), a fresh browser profile each
+// The sign-in as a phone on a mobile network sees it (bench/phone.ts: the CPU slowed 4×,
+// a slow 4G link of 150 ms round trip and 1.6 Mbit/s down), a fresh browser profile each
 // run (a first visit: nothing cached, though what the page fetched once it may use again,
 // as the logo of the start-up picture, the sign-in and the page's icon), both pages served
 // compressed by the stand-in. Against the floor: a bare Vue + Vant sign-in form (two
@@ -12,11 +12,12 @@
 
 import type { Browser, CDPSession } from 'playwright-core'
 import { createStandIn } from '../standin/server'
+import { phoneContext } from './phone'
 import { sampled, type Figure } from './stats'
 
 const RUNS = 7
-export const CPU_SLOWDOWN = 4
-const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+// Where other measurements took the phone's pace from before it moved to phone.ts.
+export { CPU_SLOWDOWN } from './phone'
 
 interface Run {
   bytes: Record<'html' | 'js' | 'css' | 'pictures' | 'other', number>
@@ -29,13 +30,11 @@ const kindOf = (type: string): keyof Run['bytes'] =>
   type === 'Document' ? 'html' : type === 'Script' ? 'js' : type === 'Stylesheet' ? 'css' : type === 'Image' ? 'pictures' : 'other'
 
 async function once(browser: Browser, url: string, ready: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await phoneContext(browser, { network: 'slow 4G' })
   try {
     const page = await context.newPage()
     const cdp: CDPSession = await context.newCDPSession(page)
     await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', NETWORK)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const types = new Map<string, string>()
     const headerBytes = new Map<string, number>()
     const run: Run = { bytes: { html: 0, js: 0, css: 0, pictures: 0, other: 0 }, encodings: new Set(), tti: 0, lcp: 0 }

@@ -37,7 +37,8 @@ export function sampled(name: string, values: readonly number[], unit: string, e
   return { name, value: median(values), unit, spread: values.length > 1 ? range(values) : undefined, samples: values.length, ...extra }
 }
 
-const fmt = (n: number) => (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(1))
+// Small figures (a layout shift) keep two significant digits.
+const fmt = (n: number) => (Math.abs(n) >= 100 ? n.toFixed(0) : Math.abs(n) >= 1 || n === 0 ? n.toFixed(1) : n.toPrecision(2))
 
 export function verdict(f: Figure): string {
   const t = f.target

@@ -21,9 +21,10 @@ function loadingIndicator(page: Page) {
 describe('a screen whose code does not arrive', () => {
   it('says so with a second try and a way back, never a blank page', async () => {
     const page = await app.open()
-    await signIn(page)
+    // Held back from the start: the workbench would otherwise load it ahead.
     const chunk = '**/assets/setting-*.js'
     await page.route(chunk, (route) => route.abort('internetdisconnected'))
+    await signIn(page)
 
     await top(page).getByRole('button', { name: '设置', exact: true }).click()
     await expectPage(page, 'pages/setting/setting')

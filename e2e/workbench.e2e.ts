@@ -111,13 +111,40 @@ describe('the workbench', () => {
     for (const label of ['待发货', '总营业额', '订单数', '会员总数', '物流接口余量']) await expect(stat(page, label)).toHaveText('0')
     await expect(top(page).locator('.workbench__name')).toHaveText('')
     await expect(logo(page)).toHaveAttribute('src', '/static/images/thumb.png')
-    await expect(top(page).locator('.workbench__counter')).toHaveCount(0)
+    // The counters and the pending block keep their room, unseen, until their replies come.
+    await expect(top(page).getByRole('button', { name: /待确认|待发货|配送中|已送达/ })).toHaveCount(0)
     await expect(top(page).getByRole('heading', { name: '待处理(0)' })).toBeVisible()
-    await expect(top(page).locator('.workbench__nothing')).toBeVisible()
+    await expect(top(page).locator('.workbench__nothing')).toHaveCount(0)
     // The block title still opens the purchase orders.
     await blockTitle(page, '进货订单').click()
     await expectPage(page, 'pages/StockMall/stockorder/stockorder')
     release()
+  })
+
+  // Shop 1 has orders waiting for shipment (the card comes), shop 2 none (the placeholder).
+  it.each([
+    [1 as const, '.workbench__pending-image'],
+    [2 as const, '.workbench__nothing'],
+  ])('keeps the blocks where they are when the replies come (shop %i)', async (shop, picture) => {
+    const page = await app.open()
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    for (const path of [FIGURES, ORDERS]) {
+      await page.route(`**/index.php${path}`, async (route) => {
+        await held
+        await route.continue()
+      })
+    }
+    await signIn(page, shop)
+    const places = () =>
+      Promise.all(['常用功能', '店铺数据'].map(async (title) => (await top(page).getByText(title, { exact: true }).boundingBox())?.y))
+    await expect(top(page).locator('.function-grid__item')).toHaveCount(16)
+    const before = await places()
+    release()
+    await expect(counter(page, '待确认')).toBeVisible()
+    await expect(top(page).locator(picture)).toBeVisible()
+    await expect(top(page).locator(picture)).toHaveJSProperty('complete', true)
+    expect(await places()).toEqual(before)
   })
 
   it('shows a count of 0 and the placeholder when no order waits for shipment', async () => {
