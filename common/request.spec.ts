@@ -137,6 +137,29 @@ describe('request client', () => {
     })
 
     it.each([
+      ['no usable reply', async () => ({ status: 502, body: '<html></html>' })],
+      [
+        'a transport failure',
+        async (): Promise<HttpResponse> => {
+          throw new TransportError('timed out', true)
+        },
+      ],
+    ])('of a covered page leaves the loading indicator of the page on top on %s', async (_name, reply) => {
+      let arrive: () => void = () => undefined
+      const arrived = new Promise<void>((resolve) => (arrive = resolve))
+      restore = setTransport(async () => {
+        await arrived
+        return reply()
+      })
+      const pending = request('/p').catch((e: unknown) => e)
+      pageStack.push('pages/goods/goods')
+      showLoading()
+      arrive()
+      expect(await pending).toBeInstanceOf(RequestFailure)
+      expect(isLoadingShown()).toBe(true)
+    })
+
+    it.each([
       ['a success', '{"code":1,"msg":"好","data":{"x":1}}', 'resolved', []],
       ['a refusal', '{"code":0,"msg":"库存不足"}', 'rejected', ['库存不足']],
     ])('is handled as usual on %s when it was asked for to outlive its page', async (_name, body, outcome, shown) => {

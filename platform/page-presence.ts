@@ -25,6 +25,14 @@ export function closedSince(): () => boolean {
   return () => page?.closed === true
 }
 
+/**
+ * The page on top now, as a token to tell later whose work something was (the loading
+ * indicator keeps the page that showed it); undefined when no page is open.
+ */
+export function pageOnTop(): object | undefined {
+  return source?.top()
+}
+
 /** Whether a page of this route is in the live stack. */
 export function isRouteOpen(route: string): boolean {
   return source?.routes().includes(route.replace(/^\/+/, '')) ?? false
