@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError, httpRequest, type HttpRequest, type HttpResponse } from '@/platform/http'
-import { pageStack } from '@/platform/navigation'
+import { pageStack, topPage } from '@/platform/navigation'
 import { closeAllToasts, isLoadingShown, showLoading, shownMessage } from '@/platform/toast'
 import { merchantBaseAddress } from './settings'
 import { LONG_MESSAGE_DURATION } from './message-length'
@@ -120,6 +120,28 @@ describe('request client', () => {
       // The indicator of the page now on top is its own: a dropped reply leaves it.
       expect(isLoadingShown()).toBe(true)
       expect(routes()).toEqual(['pages/index/index'])
+    })
+
+    it('belongs to the page whose show started it, even once that page was covered', async () => {
+      let arrive: () => void = () => undefined
+      const arrived = new Promise<void>((resolve) => (arrive = resolve))
+      restore = setTransport(async () => {
+        await arrived
+        return { status: 200, body: '{"code":1,"msg":"好","data":{"x":1}}' }
+      })
+      const workbench = topPage()!.lifecycle
+      let reply: unknown
+      let shows = 0
+      // Only the first show asks (the workbench shows again when the goods page closes).
+      workbench.on('show', () => void (shows++ === 0 && request('/p').then((r) => (reply = r))))
+      pageStack.push('pages/goods/goods')
+      // The workbench's screen arrives late: its show runs beneath the goods page, and the
+      // goods page closes before the reply comes.
+      workbench.markReady()
+      pageStack.back(1)
+      arrive()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(reply).toMatchObject({ data: { x: 1 } })
     })
 
     it('is handled as usual while its page is only covered by another', async () => {

@@ -118,6 +118,31 @@ describe('the loading indicator of the page on top', () => {
     expect(document.querySelector<HTMLElement>('.app-loading-mask')!.hidden).toBe(!stays)
   })
 
+  it("keeps to a page's own work when its first show comes after another page was pushed over it", () => {
+    closeAllToasts()
+    switchTab(pageUrl('pages/index/index'))
+    const workbench = topPage()!.lifecycle
+    const beneath: Array<() => void> = []
+    workbench.on('show', () => beneath.push(showLoading(), loadingCloser()))
+    navigateTo(pageUrl('pages/goods/goods'))
+    showLoading()
+    // The workbench's screen arrives late: its show runs now, beneath the goods list.
+    workbench.markReady()
+    expect(beneath).toHaveLength(2)
+    for (const close of beneath) close()
+    expect(isLoadingShown()).toBe(true)
+  })
+
+  it('shows no indicator for a page beneath the one on top', () => {
+    closeAllToasts()
+    switchTab(pageUrl('pages/index/index'))
+    const workbench = topPage()!.lifecycle
+    workbench.on('show', () => showLoading())
+    navigateTo(pageUrl('pages/goods/goods'))
+    workbench.markReady()
+    expect(isLoadingShown()).toBe(false)
+  })
+
   it('a closer taken before the page showed its indicator again still hides it', () => {
     switchTab(pageUrl('pages/index/index'))
     navigateTo(pageUrl('pages/goods/goods'))

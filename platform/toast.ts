@@ -5,14 +5,15 @@
 // indicator never closes a message (a success message stays up while the next
 // screen's replies arrive and hide their own indicators).
 //
-// The indicator belongs to the page on top when it was shown. Work hides it through a
-// closer taken where the work began (`showLoading` returns one, `loadingCloser` makes
-// one): a closer of another page does nothing, so a late reply of a page beneath (the
-// workbench, covered by the screen the merchant opened meanwhile) never takes away the
-// indicator and mask of the screen on top. Navigation hides it whoever holds it.
+// The indicator belongs to the page that showed it, and only the page on top shows one.
+// Work hides it through a closer taken where the work began (`showLoading` returns one,
+// `loadingCloser` makes one): a closer of another page does nothing, so a late reply of
+// a page beneath (the workbench, covered by the screen the merchant opened meanwhile)
+// never takes away the indicator and mask of the screen on top. Navigation hides it
+// whoever holds it.
 
 import './toast.css'
-import { pageOnTop } from './page-presence'
+import { isOnTop, pageAtWork } from './page-presence'
 
 /** The platform's duration for a message whose screen names none. */
 export const DEFAULT_TOAST_DURATION = 1500
@@ -152,16 +153,19 @@ function followTitleBars(): void {
 export type LoadingCloser = () => void
 
 /**
- * Shows the loading indicator for the page on top; the returned closer hides it while
- * that page holds it.
+ * Shows the loading indicator for the page whose work this is; the returned closer hides
+ * it while that page holds it. A page beneath the one on top shows none: the merchant
+ * does not see it.
  */
 export function showLoading(options: LoadingOptions = {}): LoadingCloser {
+  const page = pageAtWork()
+  if (page !== undefined && !isOnTop(page)) return () => undefined
   const { title = '加载中', mask = true } = options
   const { box, text, mask: cover } = indicatorElements()
   if (text.textContent !== title) text.textContent = title
   box.hidden = false
   loadingShown = true
-  holder = pageOnTop()
+  holder = page
   if (mask && cover.hidden) {
     cover.hidden = false
     followTitleBars()
@@ -172,12 +176,13 @@ export function showLoading(options: LoadingOptions = {}): LoadingCloser {
 }
 
 /**
- * Remembers the page on top now: the returned closer hides the loading indicator only
- * while that page holds it. Take it where a piece of work begins (a load from a hook or
- * a tap), call it where the work's reply comes.
+ * Remembers whose work begins now (the page of the running hook, else the page on top):
+ * the returned closer hides the loading indicator only while that page holds it. Take it
+ * where a piece of work begins (a load from a hook or a tap), call it where the work's
+ * reply comes.
  */
 export function loadingCloser(): LoadingCloser {
-  return closerFor(pageOnTop())
+  return closerFor(pageAtWork())
 }
 
 function closerFor(page: object | undefined): LoadingCloser {
