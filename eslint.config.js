@@ -7,12 +7,19 @@ import tseslint from 'typescript-eslint'
 
 const root = dirname(fileURLToPath(import.meta.url))
 
+// Work of a page hides the loading indicator through a closer taken where it began, so
+// a page beneath never hides the indicator of the screen on top.
+const loadingPaths = [
+  { name: '@/platform/toast', importNames: ['hideLoading'], message: 'Hide the loading indicator with the closer of showLoading or loadingCloser.' },
+]
+
 // Screens and their parts reach the phone's facilities only through platform/ and the
 // back-end only through the request client.
 const screenRules = {
   'no-restricted-imports': [
     'error',
     {
+      paths: loadingPaths,
       patterns: [
         { group: ['@/pages/**', '../**/*.vue'], message: 'A screen never imports another screen: open its route.' },
         { group: ['@/platform/http', '**/platform/http'], message: 'Call the back-end through the request client.' },
@@ -143,6 +150,7 @@ export default tseslint.config(
   { files: ['**/*.spec.ts', 'e2e/**', 'bench/**'], rules: { 'vue/one-component-per-file': 'off', '@typescript-eslint/no-explicit-any': 'off' } },
   { files: ['pages/**/*.{ts,vue}', 'components/**/*.{ts,vue}', 'composables/**/*.ts'], rules: screenRules },
   { files: ['platform/**/*.{ts,vue}'], rules: platformRules },
+  { files: ['common/**/*.ts'], ignores: ['**/*.spec.ts'], rules: { 'no-restricted-imports': ['error', { paths: loadingPaths }] } },
   {
     files: ['{composables,domain,api,common,standin}/**/*.{ts,vue,js}'],
     plugins: { layers: { rules: { 'import-direction': importDirection } } },

@@ -14,13 +14,11 @@
 //
 // Builds nothing: it serves the folder it is given, or ORDAVO_DIST, or dist/.
 
-import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { Browser, CDPSession, Page } from 'playwright-core'
-import { launchBrowser } from '../e2e/harness'
 import { goodsState } from '../standin/areas/goods-data'
 import { createStandIn } from '../standin/server'
-import { phoneContext, signIn } from './phone'
+import { benchDist, phoneContext, scrollFrames, signIn, withBrowser } from './phone'
 import { median, percentile, sampled, table, type Figure } from './stats'
 
 const PAGE_SIZE = 10
@@ -81,30 +79,8 @@ const APPEND_ONCE = `(async () => {
   return { append: drawn - reply.responseEnd, wall: drawn - reached, backEnd: reply.responseEnd - reply.requestStart }
 })()`
 
-// In the page: scroll up from the end frame by frame; each frame's interval, and its work
-// from the frame's start to the moment its rendering is done (a message posted in the
-// frame runs after it).
-const SCROLL_UP = `new Promise((done) => {
-  const body = document.querySelector('.page-host[data-top="true"] .page-body')
-  body.scrollTop = body.scrollHeight
-  const intervals = []
-  const work = []
-  let last = 0
-  let frames = 0
-  const channel = new MessageChannel()
-  let started = 0
-  channel.port1.onmessage = () => work.push(performance.now() - started)
-  const tick = (now) => {
-    if (last) intervals.push(now - last)
-    last = now
-    started = now
-    channel.port2.postMessage(0)
-    if (++frames > ${SCROLL_FRAMES} || body.scrollTop <= 0) return setTimeout(() => done({ intervals, work }), 50)
-    body.scrollTop = body.scrollTop - ${STEP_PX}
-    requestAnimationFrame(tick)
-  }
-  requestAnimationFrame(() => requestAnimationFrame(tick))
-})`
+// In the page: scroll up from the end frame by frame; each frame's interval, and its work.
+const SCROLL_UP = scrollFrames({ from: 'end', frames: SCROLL_FRAMES, step: STEP_PX, work: true })
 
 async function memory(page: Page, cdp: CDPSession): Promise<Memory> {
   await cdp.send('HeapProfiler.collectGarbage')
@@ -158,10 +134,8 @@ async function runSize(browser: Browser, distDir: string, goods: number): Promis
 const sum = (values: number[]) => values.reduce((a, b) => a + b, 0)
 
 export async function benchGoodsList(browser?: Browser, dist?: string): Promise<Figure[]> {
-  const distDir = resolve(dist ?? process.env.ORDAVO_DIST ?? join(import.meta.dirname, '..', 'dist'))
-  const own = browser ? undefined : await launchBrowser()
-  const b = (browser ?? own)!
-  try {
+  const distDir = benchDist(dist)
+  return withBrowser(browser, async (b) => {
     const small = await runSize(b, distDir, 1000)
     const large = await runSize(b, distDir, 5000)
     // The machine's pace drifts over the minutes the long run takes: the yardstick of
@@ -211,9 +185,7 @@ export async function benchGoodsList(browser?: Browser, dist?: string): Promise<
       samples: 1,
     })
     return figures
-  } finally {
-    await own?.close()
-  }
+  })
 }
 
 // `npx tsx bench/goods-list.ts` prints the figures on their own.

@@ -14,15 +14,12 @@
 //
 // Builds nothing: it serves the folder it is given, or ORDAVO_DIST, or dist/.
 
-import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import type { Browser, CDPSession, Page } from 'playwright-core'
-import { launchBrowser } from '../e2e/harness'
+import type { Browser } from 'playwright-core'
 import { mallStore } from '../standin/areas/mall-store'
 import { createStandIn } from '../standin/server'
-import { phoneContext, signIn } from './phone'
+import { addMallProducts, backToWorkbench, benchDist, domNodes, phoneContext, scrollFrames, signIn, timedOpen, withBrowser } from './phone'
 import { median, percentile, sampled, table, type Figure } from './stats'
-import { CPU_SLOWDOWN } from './startup'
 
 const LABEL = 3
 const OPENS = 9
@@ -30,7 +27,6 @@ const SCROLL_FRAMES = 300
 const SCROLL_PASSES = 3
 const STEP_PX = 60
 const FRAME = 1000 / 60
-const TOP = '.page-host[data-top="true"]'
 const LIST_ROUTE = 'pages/StockMall/goodslist/goodslist'
 
 interface SizeRun {
@@ -41,92 +37,40 @@ interface SizeRun {
   intervals: number[]
 }
 
-// In the page: open the label list and resolve, at the first frame that has a card in
-// the list's page, with the ms since the call and since the label reply was parsed.
-const OPEN_LIST = `new Promise((done) => {
-  const parse = JSON.parse
-  let parsed = 0
-  JSON.parse = function (text, ...rest) {
-    const value = parse.call(this, text, ...rest)
-    if (typeof text === 'string' && text.includes('"product"')) parsed = performance.now()
-    return value
-  }
-  const start = performance.now()
-  window.__ordavo.navigateTo('/${LIST_ROUTE}?id=${LABEL}')
-  const look = () => {
-    if (document.querySelector('${TOP}[data-route="${LIST_ROUTE}"] .mall-card')) {
-      JSON.parse = parse
-      const now = performance.now()
-      return done({ firstCard: now - start, fromReply: now - parsed })
-    }
-    requestAnimationFrame(look)
-  }
-  requestAnimationFrame(look)
-})`
+// In the page: open the label list and resolve at the first frame with a product card,
+// with the ms since the call and since the label reply was parsed.
+const OPEN_LIST = timedOpen(`/${LIST_ROUTE}?id=${LABEL}`, '.mall-card', '"product"')
 
-// In the page: scroll down from the top frame by frame; each frame's interval.
-const SCROLL_DOWN = `new Promise((done) => {
-  const body = document.querySelector('${TOP} .page-body')
-  body.scrollTop = 0
-  const intervals = []
-  let last = 0
-  let frames = 0
-  const tick = (now) => {
-    if (last) intervals.push(now - last)
-    last = now
-    if (++frames > ${SCROLL_FRAMES} || body.scrollTop + body.clientHeight >= body.scrollHeight) return setTimeout(() => done(intervals), 50)
-    body.scrollTop = body.scrollTop + ${STEP_PX}
-    requestAnimationFrame(tick)
-  }
-  requestAnimationFrame(() => requestAnimationFrame(tick))
-})`
-
-async function domNodes(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage')
-  const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number }
-  return dom.nodes
-}
-
-async function backToWorkbench(page: Page): Promise<void> {
-  await page.locator(TOP).getByRole('button', { name: '返回' }).click()
-  await page.waitForSelector(`${TOP}[data-route="pages/index/index"]`)
-}
+const SCROLL_DOWN = scrollFrames({ from: 'top', frames: SCROLL_FRAMES, step: STEP_PX })
 
 async function runSize(browser: Browser, distDir: string, products: number): Promise<SizeRun> {
   const standIn = await createStandIn({ distDir })
   // The label holds exactly the products seeded here, each with a picture of its own.
-  const mall = mallStore(standIn.router)
-  const model = mall.product(4)!
-  for (const p of mall.products) p.labels = p.labels.filter((l) => l !== LABEL)
-  for (let n = 0; n < products; n++) {
-    const product_id = 10_000 + n
-    mall.products.push({
-      ...structuredClone(model),
-      product_id,
-      product_name: `进货商品 ${n + 1} 号 精选好物`,
-      product_price: (10 + (n % 90) + 0.5).toFixed(2),
-      images: [`/seed/mall/${product_id}.png`],
-      labels: [LABEL],
-    })
-  }
+  for (const p of mallStore(standIn.router).products) p.labels = p.labels.filter((l) => l !== LABEL)
+  addMallProducts(standIn, products, (n) => ({
+    product_id: 10_000 + n,
+    product_name: `进货商品 ${n + 1} 号 精选好物`,
+    product_price: (10 + (n % 90) + 0.5).toFixed(2),
+    images: [`/seed/mall/${10_000 + n}.png`],
+    labels: [LABEL],
+  }))
   const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
     await page.goto(`${standIn.url}/`)
     await signIn(page)
     const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const firstCard: number[] = []
     const fromReply: number[] = []
     for (let open = 0; open < OPENS; open++) {
       if (open > 0) await backToWorkbench(page)
-      const times = (await page.evaluate(OPEN_LIST)) as { firstCard: number; fromReply: number }
-      firstCard.push(times.firstCard)
+      const times = (await page.evaluate(OPEN_LIST)) as { shown: number; fromReply: number }
+      firstCard.push(times.shown)
       fromReply.push(times.fromReply)
     }
     const nodes = await domNodes(cdp)
     const intervals: number[] = []
-    for (let pass = 0; pass < SCROLL_PASSES; pass++) intervals.push(...((await page.evaluate(SCROLL_DOWN)) as number[]))
+    for (let pass = 0; pass < SCROLL_PASSES; pass++) intervals.push(...((await page.evaluate(SCROLL_DOWN)) as { intervals: number[] }).intervals)
     return { products, firstCard, fromReply, nodes, intervals }
   } finally {
     await context.close()
@@ -135,10 +79,8 @@ async function runSize(browser: Browser, distDir: string, products: number): Pro
 }
 
 export async function benchMallList(browser?: Browser, dist?: string): Promise<Figure[]> {
-  const distDir = resolve(dist ?? process.env.ORDAVO_DIST ?? join(import.meta.dirname, '..', 'dist'))
-  const own = browser ? undefined : await launchBrowser()
-  const b = (browser ?? own)!
-  try {
+  const distDir = benchDist(dist)
+  return withBrowser(browser, async (b) => {
     const small = await runSize(b, distDir, 1000)
     const large = await runSize(b, distDir, 5000)
     const figures: Figure[] = [
@@ -163,9 +105,7 @@ export async function benchMallList(browser?: Browser, dist?: string): Promise<F
       )
     }
     return figures
-  } finally {
-    await own?.close()
-  }
+  })
 }
 
 // `npx tsx bench/mall-list.ts` prints the figures on their own.

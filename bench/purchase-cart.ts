@@ -9,20 +9,16 @@
 //
 // Builds nothing: it serves the folder in ORDAVO_DIST, or dist/.
 
-import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { Browser } from 'playwright-core'
-import { launchBrowser } from '../e2e/harness'
 import { mallStore } from '../standin/areas/mall-store'
 import { createStandIn } from '../standin/server'
-import { phoneContext, signIn } from './phone'
+import { addMallProducts, benchDist, phoneContext, signIn, TOP, watchParse, withBrowser } from './phone'
 import { median, sampled, table, type Figure } from './stats'
-import { CPU_SLOWDOWN } from './startup'
 
 const SUPPLIERS = 10
 const LINES = 200
 const TICKS = 20
-const TOP = '.page-host[data-top="true"]'
 
 /** Ticks line `index` and resolves with the ms until the total's text has changed. */
 const tickScript = (index: number) => `new Promise((done) => {
@@ -41,13 +37,7 @@ const tickScript = (index: number) => `new Promise((done) => {
 
 /** Taps "+" on line `index`; resolves with the ms from the tap, from the reload's reply and from its text parsed, to the new total laid out. */
 const plusScript = (index: number) => `new Promise((done) => {
-  const parse = JSON.parse
-  let parsed = 0
-  JSON.parse = function (text, ...rest) {
-    const value = parse.call(this, text, ...rest)
-    if (typeof text === 'string' && text.includes('"productList"')) parsed = performance.now()
-    return value
-  }
+  ${watchParse('"productList"')}
   const plus = document.querySelectorAll('${TOP} .cart-line')[${index}].querySelector('[aria-label="增加"]')
   const total = document.querySelector('${TOP} .cart__amount')
   const before = total.textContent
@@ -67,51 +57,46 @@ const plusScript = (index: number) => `new Promise((done) => {
 })`
 
 export async function benchPurchaseCart(sharedBrowser?: Browser): Promise<Figure[]> {
-  const distDir = process.env.ORDAVO_DIST ? resolve(process.env.ORDAVO_DIST) : join(import.meta.dirname, '..', 'dist')
-  const standIn = await createStandIn({ distDir })
-  const mall = mallStore(standIn.router)
-  const model = mall.product(4)!
-  const cart = mall.cart(standIn.shops[0])
+  const standIn = await createStandIn({ distDir: benchDist() })
+  const cart = mallStore(standIn.router).cart(standIn.shops[0])
   cart.lines.splice(0)
-  for (let n = 0; n < LINES; n++) {
-    const product_id = 1000 + n
-    mall.products.push({ ...structuredClone(model), product_id, product_name: `进货商品 ${n + 1}`, supplier_id: 1 + (n % SUPPLIERS) })
-    cart.put({ product_id, product_sku_id: '0', total_num: 1 + (n % 3) })
-  }
-  const browser = sharedBrowser ?? (await launchBrowser())
+  addMallProducts(standIn, LINES, (n) => ({ product_id: 1000 + n, product_name: `进货商品 ${n + 1}`, supplier_id: 1 + (n % SUPPLIERS) }))
+  for (let n = 0; n < LINES; n++) cart.put({ product_id: 1000 + n, product_sku_id: '0', total_num: 1 + (n % 3) })
   try {
-    const context = await phoneContext(browser)
-    const page = await context.newPage()
-    await page.goto(`${standIn.url}/`)
-    await signIn(page)
-    await page.evaluate(`window.__ordavo.navigateTo('/pages/StockMall/cart/cart')`)
-    await page.waitForFunction(`document.querySelectorAll('${TOP} .cart-line').length === ${LINES}`, undefined, { timeout: 30_000 })
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-
-    const times: number[] = []
-    for (let i = 0; i < TICKS; i++) {
-      times.push((await page.evaluate(tickScript(Math.floor((i * LINES) / TICKS) + (i % 7)))) as number)
-    }
-    const all = page.locator(`${TOP} .cart__all`)
-    if ((await all.getAttribute('aria-checked')) !== 'true') await all.click()
-    await page.waitForFunction(`document.querySelector('${TOP} .cart__all').getAttribute('aria-checked') === 'true'`)
-    const plus: Array<{ tap: number; afterReply: number; afterParse: number }> = []
-    for (let i = 0; i < TICKS; i++) {
-      plus.push((await page.evaluate(plusScript(Math.floor((i * LINES) / TICKS) + (i % 7)))) as { tap: number; afterReply: number; afterParse: number })
-    }
-    await context.close()
-    return [
-      { name: `purchase cart: median tick to new total, ${LINES} lines in ${SUPPLIERS} groups`, value: median(times), unit: 'ms' },
-      { name: 'purchase cart: slowest of the 20 ticks', value: Math.max(...times), unit: 'ms' },
-      sampled(`purchase cart: "+" tap to new total, ${LINES} lines`, plus.map((p) => p.tap), 'ms'),
-      sampled(`purchase cart: "+" reload's reply to new total, ${LINES} lines`, plus.map((p) => p.afterReply), 'ms', { yardstick: 'two frames', target: { atMost: 33 } }),
-      sampled(`purchase cart: "+" reload's reply parsed to new total, ${LINES} lines`, plus.map((p) => p.afterParse), 'ms', { yardstick: 'two frames', target: { atMost: 33 } }),
-    ]
+    return await withBrowser(sharedBrowser, (browser) => measure(browser, standIn.url))
   } finally {
-    if (!sharedBrowser) await browser.close()
     await standIn.close()
   }
+}
+
+/** Ticks and "+" taps on the cart of 200 lines the stand-in at `url` holds. */
+async function measure(browser: Browser, url: string): Promise<Figure[]> {
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  await page.goto(`${url}/`)
+  await signIn(page)
+  await page.evaluate(`window.__ordavo.navigateTo('/pages/StockMall/cart/cart')`)
+  await page.waitForFunction(`document.querySelectorAll('${TOP} .cart-line').length === ${LINES}`, undefined, { timeout: 30_000 })
+
+  const times: number[] = []
+  for (let i = 0; i < TICKS; i++) {
+    times.push((await page.evaluate(tickScript(Math.floor((i * LINES) / TICKS) + (i % 7)))) as number)
+  }
+  const all = page.locator(`${TOP} .cart__all`)
+  if ((await all.getAttribute('aria-checked')) !== 'true') await all.click()
+  await page.waitForFunction(`document.querySelector('${TOP} .cart__all').getAttribute('aria-checked') === 'true'`)
+  const plus: Array<{ tap: number; afterReply: number; afterParse: number }> = []
+  for (let i = 0; i < TICKS; i++) {
+    plus.push((await page.evaluate(plusScript(Math.floor((i * LINES) / TICKS) + (i % 7)))) as { tap: number; afterReply: number; afterParse: number })
+  }
+  await context.close()
+  return [
+    { name: `purchase cart: median tick to new total, ${LINES} lines in ${SUPPLIERS} groups`, value: median(times), unit: 'ms' },
+    { name: 'purchase cart: slowest of the 20 ticks', value: Math.max(...times), unit: 'ms' },
+    sampled(`purchase cart: "+" tap to new total, ${LINES} lines`, plus.map((p) => p.tap), 'ms'),
+    sampled(`purchase cart: "+" reload's reply to new total, ${LINES} lines`, plus.map((p) => p.afterReply), 'ms', { yardstick: 'two frames', target: { atMost: 33 } }),
+    sampled(`purchase cart: "+" reload's reply parsed to new total, ${LINES} lines`, plus.map((p) => p.afterParse), 'ms', { yardstick: 'two frames', target: { atMost: 33 } }),
+  ]
 }
 
 // `npx tsx bench/purchase-cart.ts` prints the figures on their own.

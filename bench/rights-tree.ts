@@ -10,20 +10,16 @@
 //     the screen's next frame is not part of it. Median over 20 taps, each top box ticked
 //     and then unticked, each first brought into view.
 
-import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser } from '../e2e/harness'
 import { createStandIn } from '../standin/server'
-import { phoneContext, signIn } from './phone'
+import { backToWorkbench, benchDist, domNodes, phoneContext, signIn, timedOpen, TOP, withBrowser } from './phone'
 import { median, sampled, table, type Figure } from './stats'
-import { CPU_SLOWDOWN } from './startup'
 
 const NODES = 500
 const TOPS = 10
 const TAPS = 20
 const OPENS = 9
-const TOP = '.page-host[data-top="true"]'
 const ROUTE = 'pages/addRole/addRole'
 
 interface SizeRun {
@@ -34,15 +30,7 @@ interface SizeRun {
 
 // In the page: open the add-role screen and resolve, at the first frame with rows of the
 // tree, with the ms since the call.
-const OPEN_TREE = `new Promise((done) => {
-  const start = performance.now()
-  window.__ordavo.navigateTo('/${ROUTE}')
-  const look = () => {
-    if (document.querySelector('${TOP}[data-route="${ROUTE}"] [role="treeitem"]')) return done(performance.now() - start)
-    requestAnimationFrame(look)
-  }
-  requestAnimationFrame(look)
-})`
+const OPEN_TREE = timedOpen(`/${ROUTE}`, '[role="treeitem"]')
 
 /** Notes, for every click in the tree, the time until the tree's rows have changed and the page is laid out. */
 async function watchTaps(page: Page): Promise<void> {
@@ -80,11 +68,6 @@ const reveal = (name: string) => `(async () => {
   await frame()
 })()`
 
-async function backToWorkbench(page: Page): Promise<void> {
-  await page.locator(TOP).getByRole('button', { name: '返回' }).click()
-  await page.waitForSelector(`${TOP}[data-route="pages/index/index"]`)
-}
-
 async function runSize(browser: Browser, distDir: string, nodes?: number): Promise<SizeRun> {
   const standIn = await createStandIn({ distDir, seed: nodes ? { accessNodes: nodes } : {} })
   const context = await phoneContext(browser)
@@ -93,14 +76,12 @@ async function runSize(browser: Browser, distDir: string, nodes?: number): Promi
     await page.goto(`${standIn.url}/`)
     await signIn(page)
     const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const open: number[] = []
     for (let n = 0; n < OPENS; n++) {
       if (n > 0) await backToWorkbench(page)
-      open.push((await page.evaluate(OPEN_TREE)) as number)
+      open.push(((await page.evaluate(OPEN_TREE)) as { shown: number }).shown)
     }
-    await cdp.send('HeapProfiler.collectGarbage')
-    const dom = ((await cdp.send('Memory.getDOMCounters')) as { nodes: number }).nodes
+    const dom = await domNodes(cdp)
     if (!nodes) return { open, nodes: dom, taps: [] }
     await watchTaps(page)
     for (let tap = 0; tap < TAPS; tap++) {
@@ -118,10 +99,8 @@ async function runSize(browser: Browser, distDir: string, nodes?: number): Promi
 }
 
 export async function benchRightsTree(browser?: Browser, dist?: string): Promise<Figure[]> {
-  const distDir = resolve(dist ?? process.env.ORDAVO_DIST ?? join(import.meta.dirname, '..', 'dist'))
-  const own = browser ? undefined : await launchBrowser()
-  const b = (browser ?? own)!
-  try {
+  const distDir = benchDist(dist)
+  return withBrowser(browser, async (b) => {
     const seeded = await runSize(b, distDir)
     const large = await runSize(b, distDir, NODES)
     return [
@@ -130,9 +109,7 @@ export async function benchRightsTree(browser?: Browser, dist?: string): Promise
       { name: `rights tree ${NODES} rights: DOM nodes with the tree shown`, value: large.nodes, unit: 'nodes', baseline: seeded.nodes, target: { atMost: 3000 }, samples: 1 },
       sampled(`rights tree ${NODES} rights: tap on a top box to the tree redrawn`, large.taps, 'ms', { yardstick: 'budget', target: { atMost: 25 } }),
     ]
-  } finally {
-    await own?.close()
-  }
+  })
 }
 
 // `npx tsx bench/rights-tree.ts` prints the figures on their own (against dist/).

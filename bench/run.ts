@@ -10,6 +10,8 @@
 //   goods list (goods-list.ts): 1,000 and 5,000 goods
 //   SKU table (sku-table.ts): 1,000 rows rebuilt and typed into
 //   order list (order-list.ts), goods chooser (coupon-chooser.ts), 进货 tab (mall-home.ts)
+//   rights tree (rights-tree.ts): 24 and 500 rights; purchase cart (purchase-cart.ts):
+//   200 lines; mall label list (mall-list.ts): 1,000 and 5,000 products
 //
 // `npm run bench -- --dist <folder>` measures a build made before (another version of the
 // app) instead of building this one; `--only workbench,list` runs the parts whose names

@@ -16,8 +16,6 @@ import { phoneContext } from './phone'
 import { sampled, type Figure } from './stats'
 
 const RUNS = 7
-// Where other measurements took the phone's pace from before it moved to phone.ts.
-export { CPU_SLOWDOWN } from './phone'
 
 interface Run {
   bytes: Record<'html' | 'js' | 'css' | 'pictures' | 'other', number>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TransportError, httpRequest, type HttpRequest, type HttpResponse } from '@/platform/http'
-import { pageStack } from '@/platform/navigation'
+import { pageStack, topPage } from '@/platform/navigation'
 import { closeAllToasts, isLoadingShown, showLoading, shownMessage } from '@/platform/toast'
 import { merchantBaseAddress } from './settings'
 import { LONG_MESSAGE_DURATION } from './message-length'
@@ -122,6 +122,28 @@ describe('request client', () => {
       expect(routes()).toEqual(['pages/index/index'])
     })
 
+    it('belongs to the page whose show started it, even once that page was covered', async () => {
+      let arrive: () => void = () => undefined
+      const arrived = new Promise<void>((resolve) => (arrive = resolve))
+      restore = setTransport(async () => {
+        await arrived
+        return { status: 200, body: '{"code":1,"msg":"好","data":{"x":1}}' }
+      })
+      const workbench = topPage()!.lifecycle
+      let reply: unknown
+      let shows = 0
+      // Only the first show asks (the workbench shows again when the goods page closes).
+      workbench.on('show', () => void (shows++ === 0 && request('/p').then((r) => (reply = r))))
+      pageStack.push('pages/goods/goods')
+      // The workbench's screen arrives late: its show runs beneath the goods page, and the
+      // goods page closes before the reply comes.
+      workbench.markReady()
+      pageStack.back(1)
+      arrive()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(reply).toMatchObject({ data: { x: 1 } })
+    })
+
     it('is handled as usual while its page is only covered by another', async () => {
       let arrive: () => void = () => undefined
       const arrived = new Promise<void>((resolve) => (arrive = resolve))
@@ -134,6 +156,29 @@ describe('request client', () => {
       pageStack.push('pages/classify/classify')
       arrive()
       expect((await pending).data.x).toBe(1)
+    })
+
+    it.each([
+      ['no usable reply', async () => ({ status: 502, body: '<html></html>' })],
+      [
+        'a transport failure',
+        async (): Promise<HttpResponse> => {
+          throw new TransportError('timed out', true)
+        },
+      ],
+    ])('of a covered page leaves the loading indicator of the page on top on %s', async (_name, reply) => {
+      let arrive: () => void = () => undefined
+      const arrived = new Promise<void>((resolve) => (arrive = resolve))
+      restore = setTransport(async () => {
+        await arrived
+        return reply()
+      })
+      const pending = request('/p').catch((e: unknown) => e)
+      pageStack.push('pages/goods/goods')
+      showLoading()
+      arrive()
+      expect(await pending).toBeInstanceOf(RequestFailure)
+      expect(isLoadingShown()).toBe(true)
     })
 
     it.each([

@@ -13,7 +13,8 @@
 // busy flag or a page number can catch it; screens attach nothing by default, show
 // nothing for it, and an app-wide handler keeps it out of the console. A reply that is
 // not a record with a numeric `code` (an error page, an empty body, `null`, `[]`) shows
-// nothing and rejects as well. Any rejection hides the loading indicator.
+// nothing and rejects as well. Any rejection hides the loading indicator, while the page
+// that asked holds it.
 //
 // A reply that comes back after the page that asked has closed (the merchant stepped
 // back from a load that hung) is dropped: nothing is shown, and the promise never
@@ -29,7 +30,7 @@ import { httpRequest, type HttpMethod, type HttpRequest, type HttpResponse } fro
 import { navigateTo } from '@/platform/navigation'
 import { closedSince, isRouteOpen } from '@/platform/page-presence'
 import { pageUrl } from '@/platform/query'
-import { hideLoading, showToast } from '@/platform/toast'
+import { loadingCloser, showToast } from '@/platform/toast'
 
 export interface ReplyEnvelope<T = unknown> {
   code: number | string
@@ -99,6 +100,7 @@ export async function request<T = unknown>(
 ): Promise<ReplyEnvelope<T>> {
   const verb: HttpMethod = method.toUpperCase() === 'GET' ? 'GET' : 'POST'
   const pageClosed = options.outlivesPage ? () => false : closedSince()
+  const hideLoading = loadingCloser()
   let response: HttpResponse
   try {
     response = await transport({

@@ -12,7 +12,7 @@
 //   - resolves with the reply only when its `code` is 200 (the text "200" too); any
 //     other reply, a body that is not a JSON record, a time-out or no connection
 //     resolves undefined, shows nothing and never opens the sign-in screen;
-//   - the loading indicator, if a screen opened one, closes when the call ends.
+//   - the loading indicator, if the screen that asked opened one, closes when the call ends.
 //
 // Debug lines name the endpoint and the outcome, never the headers: the token stays
 // out of the console.
@@ -20,7 +20,7 @@
 import { SERVICE_PREFIX, withMerchantSession, withoutToken, type ServiceEndpoint } from '@/api/service'
 import { appSettings } from '@/page-table'
 import { httpRequest, type HttpRequest, type HttpResponse } from '@/platform/http'
-import { hideLoading } from '@/platform/toast'
+import { loadingCloser } from '@/platform/toast'
 import { serviceAccessToken, serviceBaseAddress } from './settings'
 
 export interface ServiceReply<T = unknown> {
@@ -75,6 +75,7 @@ export async function serviceRequest<T = unknown>(
   query: ServiceQuery = {},
 ): Promise<ServiceReply<T> | undefined> {
   const headers = withoutToken.includes(endpoint) ? undefined : { token: serviceAccessToken }
+  const hideLoading = loadingCloser()
   let response: HttpResponse
   try {
     response = await transport({

@@ -2,20 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { RequestFailure, type ReplyEnvelope } from '@/common/request'
 import { showToast, shownMessage } from '@/platform/toast'
-import { withinPage } from './test-page'
+import { deferred, withinPage } from './test-page'
 import { firstProblem, useFormSubmit, type FormSubmitOptions } from './use-form-submit'
 
 const reply = (msg = '保存成功'): ReplyEnvelope => ({ code: 1, msg, data: {} })
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 vi.mock('@/platform/toast', async (original) => {
   const actual = await original<typeof import('@/platform/toast')>()

@@ -1,23 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { computed } from 'vue'
 import { RequestFailure } from '@/common/request'
+import { deferred, type Deferred } from './test-page'
 import { useInFlight } from './use-in-flight'
-
-function deferred() {
-  let resolve!: (value: string) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<string>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 describe('useInFlight', () => {
   it('runs nothing for a key whose work is under way, and other keys meanwhile', async () => {
     const work = useInFlight<number>()
     const ran: string[] = []
-    const first = deferred()
+    const first = deferred<string>()
     const one = work.run(7, () => (ran.push('7 first'), first.promise))
     const again = work.run(7, async () => ran.push('7 again'))
     const other = work.run(8, async () => (ran.push('8'), 'eight'))
@@ -33,11 +24,11 @@ describe('useInFlight', () => {
   })
 
   it.each([
-    ['succeeds', (d: ReturnType<typeof deferred>) => d.resolve('done'), 'done'],
-    ['is refused', (d: ReturnType<typeof deferred>) => d.reject(new RequestFailure('failure', '/supplier/x', 0, '已处理')), undefined],
+    ['succeeds', (d: Deferred<string>) => d.resolve('done'), 'done'],
+    ['is refused', (d: Deferred<string>) => d.reject(new RequestFailure('failure', '/supplier/x', 0, '已处理')), undefined],
   ])('frees the key when the work %s', async (_name, settle, result) => {
     const work = useInFlight<string>()
-    const pending = deferred()
+    const pending = deferred<string>()
     const running = work.run('delete', () => pending.promise)
     settle(pending)
     await expect(running).resolves.toBe(result)
@@ -62,7 +53,7 @@ describe('useInFlight', () => {
     const work = useInFlight<number>()
     const shown = computed(() => [work.has(1), work.any.value])
     expect(shown.value).toEqual([false, false])
-    const pending = deferred()
+    const pending = deferred<string>()
     const running = work.run(1, () => pending.promise)
     expect(shown.value).toEqual([true, true])
     pending.resolve('')

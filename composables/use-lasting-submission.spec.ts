@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { RequestFailure } from '@/common/request'
-import { withinPage } from './test-page'
+import { deferred, withinPage, type Deferred } from './test-page'
 import { useLastingSubmission } from './use-lasting-submission'
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 describe('useLastingSubmission', () => {
   it.each([
-    ['succeeds', (reply: ReturnType<typeof deferred<string>>) => reply.resolve('ok')],
-    ['is refused', (reply: ReturnType<typeof deferred<string>>) => reply.reject(new RequestFailure('failure', '/p', 0, '库存不足'))],
+    ['succeeds', (reply: Deferred<string>) => reply.resolve('ok')],
+    ['is refused', (reply: Deferred<string>) => reply.reject(new RequestFailure('failure', '/p', 0, '库存不足'))],
   ])('keeps a second screen of its kind from sending until the first one %s, after its screen closed', async (_name, settle) => {
     const first = withinPage(() => useLastingSubmission('checkout'))
     const reply = deferred<string>()

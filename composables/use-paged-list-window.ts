@@ -19,8 +19,6 @@ import { computed, shallowRef, type ComputedRef, type Ref } from 'vue'
 export interface WindowedRows<Row> {
   /** Replaced as a whole on every change, never changed in place. */
   readonly rows: Readonly<Ref<readonly Row[]>>
-  /** The rows have arrived (an empty list is then really empty). */
-  readonly loaded: Readonly<Ref<boolean>>
   /** Counts the replies that replaced the rows; the view then goes back to the top. */
   readonly restarts: Readonly<Ref<number>>
 }

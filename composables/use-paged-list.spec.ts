@@ -9,8 +9,8 @@ import { usePagedList, type PagedListOptions } from './use-paged-list'
 const toasts: string[] = []
 vi.mock('@/platform/toast', () => ({
   showToast: (o: { title: string } | string) => toasts.push(typeof o === 'string' ? o : o.title),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
+  showLoading: () => () => undefined,
+  loadingCloser: () => () => undefined,
 }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: () => undefined }))
 

@@ -23,7 +23,7 @@ import { ignoreRefusal } from '@/common/refusal'
 import { request, type ReplyEnvelope } from '@/common/request'
 import { onLoad, onPullDown, onReachBottom, onShow } from '@/platform/page-hooks'
 import { stopPullDownRefresh } from '@/platform/navigation'
-import { hideLoading, showLoading, showToast } from '@/platform/toast'
+import { showLoading, showToast } from '@/platform/toast'
 import { useReplySequence } from './use-reply-sequence'
 
 export const NO_MORE_TEXT = '没有更多数据了'
@@ -144,7 +144,7 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
     const fields = options.fields({ list_rows: pageSize, page })
     const ticket = sequence.next()
     busy.value = true
-    if (options.loadingIndicator !== false) showLoading({ title: '加载中' })
+    const hideLoading = options.loadingIndicator !== false ? showLoading({ title: '加载中' }) : undefined
     let reply: ReplyEnvelope<unknown>
     try {
       reply = await request(options.path, fields)
@@ -158,7 +158,7 @@ export function usePagedList<Row, Raw = Row>(options: PagedListOptions<Row, Raw>
     }
     if (!sequence.isLatest(ticket)) return
     busy.value = false
-    if (options.loadingIndicator !== false) hideLoading()
+    hideLoading?.()
     const { rows: replied, total: replyTotal } = read(reply.data)
     // A row that is not a record (null, a number, a text) cannot be shown: the rest are.
     const received = replied.filter(isRecord)

@@ -1,22 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { RequestFailure } from '@/common/request'
+import { deferred } from './test-page'
 import { useSubmitGuard } from './use-submit-guard'
-
-function deferred() {
-  let resolve!: () => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 describe('useSubmitGuard', () => {
   it('sends once while a submit is under way and never again after a success', async () => {
     const guard = useSubmitGuard()
     let sent = 0
-    const pending = deferred()
+    const pending = deferred<void>()
     const first = guard.run(() => (sent++, pending.promise))
     await guard.run(async () => sent++)
     pending.resolve()

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core'
 import { describe, it } from 'vitest'
 import order from '../api/order'
 import { afterSalesState } from '../standin/areas/after-sales-data'
@@ -70,6 +71,61 @@ describe('after-sales list', () => {
     await expect(cards).toHaveCount(refused.length)
     const numbers = new Set(refused.map((r) => r.c_order_no))
     for (const text of await cards.allTextContents()) expect(numbers.has(/订单编号：(\d+)/.exec(text)?.[1] ?? '')).toBe(true)
+  })
+  // The search key and "确认" empty the list at once: the picture stands in while the
+  // reply is out. A tab's reply replaces the cards when it comes.
+  it.each([
+    {
+      action: 'the search key',
+      emptied: true,
+      held: (body: Record<string, unknown>) => body.order_no === '2026122100000',
+      run: async (page: Page) => {
+        const field = top(page).getByPlaceholder('输入订单编号')
+        await field.fill('2026122100000')
+        await field.press('Enter')
+      },
+    },
+    {
+      action: '"确认" of the drawer',
+      emptied: true,
+      held: (body: Record<string, unknown>) => body.type === 20,
+      run: async (page: Page) => {
+        await top(page).getByRole('button', { name: '筛选' }).click()
+        const drawer = page.locator('.ui-drawer')
+        await drawer.getByRole('button', { name: '换货' }).click()
+        await drawer.getByRole('button', { name: '确认' }).click()
+      },
+    },
+    {
+      action: 'a tab tap',
+      emptied: false,
+      held: (body: Record<string, unknown>) => body.status === 0,
+      run: (page: Page) => top(page).getByRole('tab', { name: '进行中', exact: true }).click(),
+    },
+  ])('on $action, the list is emptied at once: $emptied', async ({ emptied, held, run }) => {
+    const page = await app.open()
+    await openScreen(page, '/pages/orderRefund/orderRefund')
+    const screen = top(page)
+    const cards = screen.locator('.after-sale-card')
+    const picture = screen.locator('img[src="/static/images/no.png"]')
+    await expect(cards).toHaveCount(10)
+    await expect(picture).toHaveCount(0)
+
+    const replies = await holdReplies(page, order.orderrefund, held)
+    await run(page)
+    await expect.poll(() => replies.count()).toBe(1)
+    if (emptied) {
+      await expect(cards).toHaveCount(0)
+      await expect(picture).toBeVisible()
+    } else {
+      await nextFrames(page)
+      await expect(cards).toHaveCount(10)
+      await expect(picture).toHaveCount(0)
+    }
+
+    await replies.release()
+    await expect(cards.first()).toBeVisible()
+    await expect(picture).toHaveCount(0)
   })
 })
 

@@ -82,7 +82,7 @@ describe('the back gesture with a panel open', () => {
     await expectStack(page, ['pages/index/index'])
   })
 
-  it('closes the spec panel of a mall product and keeps the product page', async () => {
+  it('closes the choice panel of a mall product (已选, 数量) and keeps the product page', async () => {
     const page = await app.open()
     await openMall(page)
     await openProduct(page, 2)

@@ -9,8 +9,7 @@ import { expect, expectPage, openRoute, signIn, type TestApp } from './harness'
 
 /**
  * Signs in and waits until the workbench has read both its replies, as a merchant who
- * looks before tapping on: a workbench reply that comes later hides the loading
- * indicator of whatever screen is open by then.
+ * looks before tapping on.
  */
 export async function signInSettled(page: Page, shop: 1 | 2 = 1): Promise<void> {
   const read = Promise.all([replyRead(page, 'index/index'), replyRead(page, 'order.order/index')])

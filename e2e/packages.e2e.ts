@@ -2,7 +2,7 @@ import { describe, it } from 'vitest'
 import service from '../api/service'
 import { expect, expectPage, goBack, openRoute, toast, top, useTestApp } from './harness'
 import { callsTo, openScreen } from './goods-helpers'
-import { hold } from './purchase-helpers'
+import { hold, noteOutside } from './purchase-helpers'
 
 const app = useTestApp()
 const ORDER = 'supplier.supplier/paySmss'
@@ -11,15 +11,7 @@ describe('logistics-query packages', () => {
   it('asks for a package first, then orders it and opens the payment address; the count grows only once paid', async () => {
     const page = await app.open()
     // The system browser: the app's window.open is noted instead.
-    await page.addInitScript(() => {
-      const opened: string[] = []
-      ;(window as unknown as { __opened: string[] }).__opened = opened
-      window.open = (url?: string | URL) => {
-        opened.push(String(url))
-        return null
-      }
-    })
-    await page.reload()
+    const outside = await noteOutside(page, [])
     await openScreen(page, '/pages/LogInte/LogInte')
     const screen = top(page)
     await expect(screen.getByText('您的可用物流接口条数：500')).toBeVisible()
@@ -32,10 +24,10 @@ describe('logistics-query packages', () => {
     await expect(screen.getByText('立即充值：36.00元')).toBeVisible()
     await screen.getByRole('radio', { name: '支付宝支付' }).click()
     await screen.getByText('立即充值：36.00元').dblclick()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened.length)).toBe(1)
+    await expect.poll(async () => (await outside()).opened.length).toBe(1)
     expect(callsTo(app, ORDER)).toHaveLength(1)
     expect(callsTo(app, ORDER)[0].data).toEqual({ package_id: 22, type: 2, num: 2000, pay_type: 30, pay_price: '36.00' })
-    const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened[0])
+    const opened = (await outside()).opened[0]
     const address = new URL(opened)
     expect(address.searchParams.get('saId')).toBe('0')
 
@@ -116,16 +108,8 @@ describe('logistics-query packages without the messaging app', () => {
 describe('a package order that outlives its screen', () => {
   it('orders nothing from the screen opened again while it is out, and still hands the first one off', async () => {
     const page = await app.open()
-    await page.addInitScript(() => {
-      const opened: string[] = []
-      ;(window as unknown as { __opened: string[] }).__opened = opened
-      window.open = (url?: string | URL) => {
-        opened.push(String(url))
-        return null
-      }
-    })
-    await page.reload()
-    const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+    const outside = await noteOutside(page, [])
+    const opened = async () => (await outside()).opened
     await openScreen(page, '/pages/LogInte/LogInte')
     await top(page).getByRole('button', { name: /2000条/ }).click()
     await top(page).getByRole('radio', { name: '支付宝支付' }).click()

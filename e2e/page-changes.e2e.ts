@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core'
 import { describe, it } from 'vitest'
 import { expect, expectPage, goBack, openRoute, signIn, toast, top, useTestApp } from './harness'
-import { callsTo, openScreen, signInSettled, stack, watchReplies } from './goods-helpers'
+import { callsTo, gateReplies, openScreen, replyRead, signInSettled, stack, watchReplies } from './goods-helpers'
 
 const app = useTestApp()
 
@@ -108,5 +108,30 @@ describe('a load that hangs', () => {
     // Nothing is masked any more: the workbench takes taps.
     await top(page).getByRole('button', { name: '设置', exact: true }).click()
     await expectPage(page, 'pages/setting/setting')
+  })
+})
+
+describe('the loading indicator of the screen on top', () => {
+  it('stays while the workbench beneath reads its late replies', async () => {
+    const page = await app.open()
+    const figures = await gateReplies(page, 'index/index')
+    const pending = await gateReplies(page, 'order.order/index')
+    const goods = await gateReplies(page, 'product.product/index')
+    await signIn(page)
+    await openRoute(page, '/pages/goods/goods')
+    await expectPage(page, 'pages/goods/goods')
+    await expect(loadingIndicator(page)).toBeVisible()
+
+    // The merchant is on the goods list when the workbench's replies come.
+    const read = Promise.all([replyRead(page, 'index/index'), replyRead(page, 'order.order/index')])
+    figures.release()
+    pending.release()
+    await read
+    await expect(loadingIndicator(page)).toBeVisible()
+    await expect(page.locator('.app-loading-mask')).toBeVisible()
+
+    goods.release()
+    await expect(top(page).getByRole('tab', { name: '未上架(28)' })).toBeVisible()
+    await expect(loadingIndicator(page)).toBeHidden()
   })
 })

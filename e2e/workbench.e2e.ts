@@ -29,6 +29,19 @@ async function rewrite(page: Page, path: string, change: (reply: { data: Record<
   })
 }
 
+/** Holds both workbench calls back until the returned function is called. */
+async function holdWorkbench(page: Page): Promise<() => void> {
+  let release = () => undefined as void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  for (const path of [FIGURES, ORDERS]) {
+    await page.route(`**/index.php${path}`, async (route) => {
+      await held
+      await route.continue()
+    })
+  }
+  return release
+}
+
 const callCounts = () => [callsTo(app.standIn, ORDERS).length, callsTo(app.standIn, FIGURES).length]
 
 describe('the workbench', () => {
@@ -97,14 +110,7 @@ describe('the workbench', () => {
 
   it('shows its starting values before the replies arrive', async () => {
     const page = await app.open()
-    let release = () => undefined as void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    for (const path of [FIGURES, ORDERS]) {
-      await page.route(`**/index.php${path}`, async (route) => {
-        await held
-        await route.continue()
-      })
-    }
+    const release = await holdWorkbench(page)
     await signIn(page)
     await expect(money(page, '网店交易(当日)')).toHaveText('0')
     await expect(money(page, '销售额(近30日)')).toHaveText('0')
@@ -127,14 +133,7 @@ describe('the workbench', () => {
     [2 as const, '.workbench__nothing'],
   ])('keeps the blocks where they are when the replies come (shop %i)', async (shop, picture) => {
     const page = await app.open()
-    let release = () => undefined as void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    for (const path of [FIGURES, ORDERS]) {
-      await page.route(`**/index.php${path}`, async (route) => {
-        await held
-        await route.continue()
-      })
-    }
+    const release = await holdWorkbench(page)
     await signIn(page, shop)
     const places = () =>
       Promise.all(['常用功能', '店铺数据'].map(async (title) => (await top(page).getByText(title, { exact: true }).boundingBox())?.y))

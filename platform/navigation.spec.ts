@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { livePages, navigateBack, navigateTo, pageStack, pressBack, redirectTo, startPageStack, switchTab, topPage } from './navigation'
 import { pageUrl } from './query'
 import { installRouteRules, type RouteRules } from './route-rules'
-import { closeAllToasts, isLoadingShown, showLoading, showToast, shownMessage } from './toast'
+import { closeAllToasts, isLoadingShown, loadingCloser, showLoading, showToast, shownMessage } from './toast'
 
 // A small app of its own: navigation knows only what it was given.
 const rules: RouteRules = {
@@ -96,6 +96,60 @@ describe('leaving a page', () => {
     navigateBack(1)
     unsubscribe()
     expect(isLoadingShown()).toBe(true)
+  })
+})
+
+describe('the loading indicator of the page on top', () => {
+  // The workbench starts its loads, the merchant opens the goods list over it, the goods
+  // list shows its indicator; then a reply comes.
+  it.each([
+    ['a late reply of the page beneath leaves it', 'beneath', true],
+    ['a reply of the page on top hides it', 'top', false],
+    ["the closer of the page on top's own indicator hides it", 'own', false],
+  ] as const)('%s', (_name, closer, stays) => {
+    closeAllToasts()
+    switchTab(pageUrl('pages/index/index'))
+    const beneath = loadingCloser()
+    navigateTo(pageUrl('pages/goods/goods'))
+    const onTop = loadingCloser()
+    const own = showLoading()
+    ;({ beneath, top: onTop, own })[closer]()
+    expect(isLoadingShown()).toBe(stays)
+    expect(document.querySelector<HTMLElement>('.app-loading-mask')!.hidden).toBe(!stays)
+  })
+
+  it("keeps to a page's own work when its first show comes after another page was pushed over it", () => {
+    closeAllToasts()
+    switchTab(pageUrl('pages/index/index'))
+    const workbench = topPage()!.lifecycle
+    const beneath: Array<() => void> = []
+    workbench.on('show', () => beneath.push(showLoading(), loadingCloser()))
+    navigateTo(pageUrl('pages/goods/goods'))
+    showLoading()
+    // The workbench's screen arrives late: its show runs now, beneath the goods list.
+    workbench.markReady()
+    expect(beneath).toHaveLength(2)
+    for (const close of beneath) close()
+    expect(isLoadingShown()).toBe(true)
+  })
+
+  it('shows no indicator for a page beneath the one on top', () => {
+    closeAllToasts()
+    switchTab(pageUrl('pages/index/index'))
+    const workbench = topPage()!.lifecycle
+    workbench.on('show', () => showLoading())
+    navigateTo(pageUrl('pages/goods/goods'))
+    workbench.markReady()
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it('a closer taken before the page showed its indicator again still hides it', () => {
+    switchTab(pageUrl('pages/index/index'))
+    navigateTo(pageUrl('pages/goods/goods'))
+    const first = showLoading()
+    showLoading()
+    first()
+    expect(isLoadingShown()).toBe(false)
   })
 })
 

@@ -15,6 +15,7 @@
 //     and the page stack stays as it is.
 
 import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
+import { asWorkOf } from './page-presence'
 import type { Query } from './query'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'titleButtonTap' | 'backPress'
@@ -52,7 +53,10 @@ export class PageLifecycle {
       if (name !== 'unload') this.queue.push([name, arg])
       return
     }
-    for (const handler of this.handlers.get(name) ?? []) handler(arg)
+    // What a hook starts is this page's work, whichever page is on top by now.
+    asWorkOf(this, () => {
+      for (const handler of this.handlers.get(name) ?? []) handler(arg)
+    })
   }
 
   /** Called once the screen has mounted: the hooks that waited for it run in order. */

@@ -9,19 +9,53 @@ export interface PresenceSource {
   routes(): readonly string[]
 }
 
+interface Presence {
+  readonly closed: boolean
+}
+
 let source: PresenceSource | undefined
+// The page whose hook is running (see `asWorkOf`).
+let working: Presence | undefined
 
 export function installPresence(next: PresenceSource): void {
   source = next
 }
 
 /**
- * Remembers the page on top now; the returned check tells whether that page has
- * closed since. Work started by a screen belongs to the page on top: a screen starts
- * its loads from its own hooks and taps, and only the page on top takes taps.
+ * Runs a hook of `page`: what it starts belongs to that page, on top or not. A page's
+ * first show waits for its screen to arrive, and by then the merchant may have pushed
+ * another page over it.
+ */
+export function asWorkOf<T>(page: Presence, run: () => T): T {
+  const before = working
+  working = page
+  try {
+    return run()
+  } finally {
+    working = before
+  }
+}
+
+/**
+ * The page that work starting now belongs to: the page whose hook is running, else the
+ * page on top (only the page on top takes taps); undefined when no page is open. A
+ * token to tell later whose work something was.
+ */
+export function pageAtWork(): object | undefined {
+  return working ?? source?.top()
+}
+
+/** Whether `page` (a token of `pageAtWork`) is the page on top now. */
+export function isOnTop(page: object | undefined): boolean {
+  return page === source?.top()
+}
+
+/**
+ * Remembers the page the work starting now belongs to; the returned check tells
+ * whether that page has closed since.
  */
 export function closedSince(): () => boolean {
-  const page = source?.top()
+  const page = working ?? source?.top()
   return () => page?.closed === true
 }
 

@@ -4,8 +4,16 @@
 // One rule: showing a message closes the loading indicator; hiding the loading
 // indicator never closes a message (a success message stays up while the next
 // screen's replies arrive and hide their own indicators).
+//
+// The indicator belongs to the page that showed it, and only the page on top shows one.
+// Work hides it through a closer taken where the work began (`showLoading` returns one,
+// `loadingCloser` makes one): a closer of another page does nothing, so a late reply of
+// a page beneath (the workbench, covered by the screen the merchant opened meanwhile)
+// never takes away the indicator and mask of the screen on top. Navigation hides it
+// whoever holds it.
 
 import './toast.css'
+import { isOnTop, pageAtWork } from './page-presence'
 
 /** The platform's duration for a message whose screen names none. */
 export const DEFAULT_TOAST_DURATION = 1500
@@ -98,6 +106,8 @@ export interface LoadingOptions {
 // The indicator and its mask are made once and shown or hidden.
 let indicator: { box: HTMLElement; text: HTMLElement; mask: HTMLElement } | undefined
 let loadingShown = false
+// The page that showed the indicator (undefined outside any page).
+let holder: object | undefined
 let maskFrame = 0
 
 function indicatorElements() {
@@ -139,17 +149,45 @@ function followTitleBars(): void {
   maskFrame = requestAnimationFrame(followTitleBars)
 }
 
-export function showLoading(options: LoadingOptions = {}): void {
+/** Hides the loading indicator while it is the page's that was on top when called. */
+export type LoadingCloser = () => void
+
+/**
+ * Shows the loading indicator for the page whose work this is; the returned closer hides
+ * it while that page holds it. A page beneath the one on top shows none: the merchant
+ * does not see it.
+ */
+export function showLoading(options: LoadingOptions = {}): LoadingCloser {
+  const page = pageAtWork()
+  if (page !== undefined && !isOnTop(page)) return () => undefined
   const { title = '加载中', mask = true } = options
   const { box, text, mask: cover } = indicatorElements()
   if (text.textContent !== title) text.textContent = title
   box.hidden = false
   loadingShown = true
+  holder = page
   if (mask && cover.hidden) {
     cover.hidden = false
     followTitleBars()
   } else if (!mask && !cover.hidden) {
     hideMask(cover)
+  }
+  return closerFor(holder)
+}
+
+/**
+ * Remembers whose work begins now (the page of the running hook, else the page on top):
+ * the returned closer hides the loading indicator only while that page holds it. Take it
+ * where a piece of work begins (a load from a hook or a tap), call it where the work's
+ * reply comes.
+ */
+export function loadingCloser(): LoadingCloser {
+  return closerFor(pageAtWork())
+}
+
+function closerFor(page: object | undefined): LoadingCloser {
+  return () => {
+    if (page === holder) hideLoading()
   }
 }
 
@@ -162,9 +200,14 @@ export function isLoadingShown(): boolean {
   return loadingShown
 }
 
+/**
+ * Hides the loading indicator, whichever page showed it: for navigation (the page that
+ * showed it is leaving the top) and the platform's own rules. Work of a page uses a closer.
+ */
 export function hideLoading(): void {
   if (!loadingShown || !indicator) return
   loadingShown = false
+  holder = undefined
   indicator.box.hidden = true
   hideMask(indicator.mask)
 }

@@ -100,11 +100,6 @@ export function keptFields(data: Fields, key: Buffer): { data: Fields; bytes: nu
   return { data: copy(data, '') as Fields, bytes }
 }
 
-/** A copy of the fields with every secret replaced by its digest, at every depth. */
-export function withoutSecrets(data: Fields, key: Buffer): Fields {
-  return keptFields(data, key).data
-}
-
 /** The default number of calls kept: more than any one browser test file makes. */
 export const CALL_LOG_SIZE = 2000
 

@@ -86,36 +86,21 @@ export function signedInShops(options: { each?: boolean; standIn?: StandInOption
     await live?.standIn.close()
     live = undefined
   })
-  const client = (pick: () => Client): Client => ({
-    post: (path, data) => pick().post(path, data),
-    get: (path, data) => pick().get(path, data),
-    send: (path, body, contentType) => pick().send(path, body, contentType),
-    get cookie() {
-      return pick().cookie
-    },
-  })
-  const standIn: StandIn = {
-    get url() {
-      return current().standIn.url
-    },
-    get app() {
-      return current().standIn.app
-    },
-    get router() {
-      return current().standIn.router
-    },
-    get shops() {
-      return current().standIn.shops
-    },
-    get payments() {
-      return current().standIn.payments
-    },
-    get calls() {
-      return current().standIn.calls
-    },
-    close: () => current().standIn.close(),
-  }
+  const client = (pick: () => Client) => forwarding(pick, { post: true, get: true, send: true, cookie: true })
+  const standIn = forwarding(() => current().standIn, { url: true, app: true, router: true, shops: true, payments: true, calls: true, close: true })
   return { standIn, shop1: client(() => current().shop1), shop2: client(() => current().shop2) }
+}
+
+/**
+ * An object whose every field reads, at each use, the same field of what `pick` gives
+ * then. The fields are named in full: one missing from `fields` does not compile.
+ */
+function forwarding<T extends object>(pick: () => T, fields: Record<keyof T, true>): T {
+  const out = {} as T
+  for (const key of Object.keys(fields) as Array<keyof T>) {
+    Object.defineProperty(out, key, { enumerable: true, get: () => pick()[key] })
+  }
+  return out
 }
 
 /**

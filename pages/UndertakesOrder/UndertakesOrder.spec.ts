@@ -7,7 +7,7 @@ import UndertakesOrder from './UndertakesOrder.vue'
 
 const navigation = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), switchTab: vi.fn(), stopPullDownRefresh: vi.fn() }))
 vi.mock('@/platform/navigation', () => navigation)
-vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), showLoading: vi.fn(() => () => undefined), loadingCloser: vi.fn(() => () => undefined) }))
 
 // Twelve orders and twelve after-sales requests; the requests carry no `id` of their own.
 const orders = Array.from({ length: 12 }, (_, i) => ({ id: 100 + i, c_order_no: `D${i}`, delivery_status: 10, receipt_status: 10, product: [] }))

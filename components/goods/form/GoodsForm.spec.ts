@@ -5,7 +5,7 @@ import GoodsForm from './GoodsForm.vue'
 import { loadEditForm, newGoodsRecord, type EditDataResponse, type GoodsRecord } from './goods-record'
 import { loadDropShipForm } from './library-records'
 
-vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
+vi.mock('@/platform/toast', () => ({ showToast: vi.fn(), showLoading: vi.fn(() => () => undefined), loadingCloser: vi.fn(() => () => undefined) }))
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))
 
 const groups = [

@@ -5,7 +5,7 @@ import { setTransport } from '@/common/request'
 import GoodsSpecEditor from './GoodsSpecEditor.vue'
 import { buildSkulist, type SpecMany } from './spec-editor'
 
-const toast = vi.hoisted(() => ({ showToast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
+const toast = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(() => () => undefined), loadingCloser: vi.fn(() => () => undefined) }))
 const dialog = vi.hoisted(() => ({ showModal: vi.fn() }))
 vi.mock('@/platform/toast', () => toast)
 vi.mock('@/platform/dialog', () => dialog)
