@@ -7,15 +7,16 @@ import { expect, openRoute, signIn, tapTab, top, useTestApp } from './harness'
 const app = useTestApp()
 
 /**
- * Puts null, a number and a text among the rows of every reply of `path` (the workbench
- * asks the order path too, without a page: those are left as they are); tells how many
- * real rows the last one held.
+ * Puts null, a number and a text among the rows of every page of `path`; tells how many
+ * real rows the last page held. Calls of the same path that ask no page (the workbench's
+ * pending orders, a tab's count) are left as they are: their replies may come in any
+ * order beside the page's.
  */
 async function strayRows(page: Page, path: string): Promise<() => number> {
   let real = -1
   await page.route(`**/index.php${path}`, async (route) => {
     const asked = (route.request().postDataJSON() ?? {}) as Record<string, unknown>
-    if ('dataType' in asked && !('page' in asked)) return route.fallback()
+    if (!('page' in asked)) return route.fallback()
     const response = await route.fetch()
     const body = await response.json()
     const rows = body?.data?.list?.data
